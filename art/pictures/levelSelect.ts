@@ -1,0 +1,114 @@
+// The three level-select pages: 21 tile frames at the anchors where the game puts each
+// level's number, mark and stars, and room for Back, Next and the total score.
+
+import { dark, el, INK, light, text } from "../style.ts";
+import { floatingBubbles, rays, sky, sprite } from "./scenery.ts";
+import type { Draw, Drawings } from "./types.ts";
+
+export const PAGE_COLOURS = ["#EE60BA", "#FF8D4D", "#57944E"] as const;
+
+/** Anchor offsets of the seven columns from cx − 190, and of the three rows from hc. */
+export const COLUMNS = [2, 69, 140, 211, 281, 349, 414] as const;
+export const ROWS = [-112, -19, 72] as const;
+
+/**
+ * One tile around its anchor (x, y): the number ends at x, the check mark sits at
+ * (x, y + 12), the lock at (x + 3, y − 12), the stars at y + 35 from x − 35 to x − 5.
+ */
+function tile(x: number, y: number, page: string): string {
+  const left = x - 47;
+  const top = y - 27;
+  const tw = 58;
+  const th = 72;
+  const face = dark(page, 0.28);
+  return [
+    el("rect", {
+      x: left + 1.5,
+      y: top + 3,
+      width: tw,
+      height: th,
+      rx: 12,
+      fill: INK,
+      opacity: 0.28,
+    }),
+    el("rect", {
+      x: left,
+      y: top,
+      width: tw,
+      height: th,
+      rx: 12,
+      fill: "#ffffff",
+      stroke: dark(page, 0.6),
+      "stroke-width": 1.6,
+    }),
+    el("rect", { x: left + 3.5, y: top + 3.5, width: tw - 7, height: th - 7, rx: 9, fill: face }),
+    el("rect", {
+      x: left + 3.5,
+      y: top + 3.5,
+      width: tw - 7,
+      height: 22,
+      rx: 9,
+      fill: "#ffffff",
+      opacity: 0.12,
+    }),
+    // the tray under the three stars
+    el("rect", {
+      x: x - 45,
+      y: y + 26.5,
+      width: 50,
+      height: 17,
+      rx: 8.5,
+      fill: dark(page, 0.55),
+      opacity: 0.55,
+    }),
+  ].join("");
+}
+
+function drawPage(n: number): Draw {
+  return (w, h) => {
+    const cx = w / 2;
+    const hc = h / 2;
+    const page = PAGE_COLOURS[n - 1]!;
+    const tiles = ROWS.flatMap((ry) => COLUMNS.map((cxo) => tile(cx - 190 + cxo, hc + ry, page)));
+    const dots = [1, 2, 3].map((i) =>
+      el("circle", {
+        cx: cx - 100 + (i - 2) * 18,
+        cy: hc + 137,
+        r: i === n ? 6 : 4.5,
+        fill: i === n ? "#ffffff" : dark(page, 0.4),
+        stroke: i === n ? dark(page, 0.6) : "none",
+        "stroke-width": 1.5,
+      }),
+    );
+    return [
+      sky(w, h, light(page, 0.25), dark(page, 0.15)),
+      rays(cx, hc, Math.max(w, h), 24, "#ffffff", 0.07),
+      floatingBubbles(0, 0, w, h, 14, 30 + n),
+      ...tiles,
+      // the strip at the bottom for Back, the page dots, the total and Next
+      el("rect", {
+        x: -10,
+        y: hc + 119,
+        width: w + 20,
+        height: h,
+        fill: dark(page, 0.35),
+        opacity: 0.45,
+      }),
+      ...dots,
+      sprite("star_yellow", cx - 12, hc + 139, 1.3),
+      text("TOTAL", cx + 52, hc + 139, {
+        size: 17,
+        weight: 700,
+        anchor: "end",
+        stroke: dark(page, 0.7),
+        strokeWidth: 3.4,
+      }),
+    ].join("");
+  };
+}
+
+export const levelSelect: Drawings = {
+  Select_lvl1: drawPage(1),
+  Select_lvl2: drawPage(2),
+  Select_lvl3: drawPage(3),
+};

@@ -1,0 +1,93 @@
+// Figures enter one at a time, 45 units above a side-edge platform picked at random, from the
+// level's roster; a tap frees a figure that a sticky element holds.
+
+import type { GameSprite } from "../gameSprite.ts";
+import { createSprite, type TapEvent } from "../kit/sprite.ts";
+import { addChild } from "../kit/stage.ts";
+import { after, random } from "../kit/time.ts";
+import { levels } from "../levels.ts";
+import { setAngularVelocity, setLinearVelocity, setRotation, wake } from "../physics.ts";
+import { speed } from "../speed.ts";
+import type { GameField } from "./field.ts";
+import { getStageCenter, getStageWidth } from "./geometry.ts";
+import { game } from "./globals.ts";
+
+/** Where figures enter when a layout has no platform at a side edge. */
+const FALLBACK_ROW = 140;
+
+let lastGuid = 0;
+
+/** Identities of figures, unique for the run, so that removal never takes the wrong figure. */
+export function newGuid(): number {
+  lastGuid += 1;
+  return lastGuid;
+}
+
+/** The layout the level reads its rows from; after a designer start the table has one entry. */
+export function currentLayoutObjects() {
+  return (levels[game.currentLevel] ?? levels[0])?.objects ?? [];
+}
+
+export function fillSpawnArray(field: GameField): void {
+  field.spawnArray = [];
+  const right = getStageCenter() + 160;
+  for (const p of currentLayoutObjects()) {
+    if (!p.type.includes("platform")) continue;
+    if (p.x < 80) field.spawnArray.push(p.y);
+    if (p.x > right) field.spawnArray.push(p.y);
+  }
+}
+
+export function getSpeed(): number {
+  return (speed[game.currentLevel] ?? speed[0]) / 2.85;
+}
+
+export function addRandomFigures(field: GameField): void {
+  if (field.figureOnField || field.locked) return;
+  const rows = field.spawnArray.length > 0 ? field.spawnArray : [FALLBACK_ROW];
+  const row = rows[Math.floor(random() * rows.length)];
+  const y0 = row - 45;
+  const roster = field.levelBirdsSetting;
+  if (roster.length === 0) return;
+  const r = Math.floor(random() * roster.length);
+  const n = roster[r];
+  const direction = random() <= 0.7 ? "right" : "left";
+  const x0 = direction === "right" ? -15 : getStageWidth();
+  const figure = field.createObject({ type: `b${n}`, x: x0, y: y0, rotation: 0 });
+  if (!figure) return;
+  figure.isBird = true;
+  figure.guid = newGuid();
+  figure.birdNumber = n;
+  figure.scaleX = direction === "right" ? 1 : -1;
+  figure.direction = direction;
+  figure.onTap = releaseTap;
+  const shadow: GameSprite = createSprite(game.bitmaps[`b${n}_blured`], 41, 36);
+  shadow.x = figure.x;
+  shadow.y = figure.y;
+  shadow.scaleX = figure.scaleX;
+  shadow.visible = false;
+  if (game.stage) addChild(game.stage, shadow);
+  shadow.zIndex = -50;
+  figure.shadow = shadow;
+  roster.splice(r, 1);
+  field.birdsArray.push(figure);
+  field.figureOnField = true;
+}
+
+/** Frees a held figure: it rises, and for 600 ms no sticky element can catch it again. */
+export function releaseTap(e: TapEvent): void {
+  const figure = e.target as GameSprite;
+  if (figure.isSticked !== true) return;
+  figure.isSticked = false;
+  figure.angle = undefined;
+  const body = figure.box2dBody;
+  if (body) {
+    wake(body);
+    setLinearVelocity(body, 0, -100);
+    setAngularVelocity(body, 0);
+    setRotation(body, 0);
+  }
+  after(600, () => {
+    figure.isSticked = undefined;
+  });
+}

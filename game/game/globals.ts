@@ -1,0 +1,44 @@
+// The running game's globals, under their own names, in one record.
+
+import type { AudioMixer } from "../audio.ts";
+import type { Picture } from "../kit/sprite.ts";
+import type { Stage } from "../kit/stage.ts";
+import type { World } from "../physics.ts";
+import type { GameField } from "./field.ts";
+
+export interface Globals {
+  stage: Stage | null;
+  world: World | null;
+  field: GameField | null;
+  bitmaps: Record<string, Picture>;
+  mixer: AudioMixer | null;
+  GET: Record<string, string>;
+  readonly LANDSCAPE_MODE: boolean;
+  readonly fps: number;
+  gameState: number;
+  currentLevel: number;
+  pause: boolean;
+  screenWidthCoef: number;
+  screenHeightCoef: number;
+  screenWidthRatioPos: number;
+}
+
+export const game: Globals = {
+  stage: null,
+  world: null,
+  field: null,
+  bitmaps: {},
+  mixer: null,
+  GET: {},
+  LANDSCAPE_MODE: true,
+  fps: 25,
+  gameState: 0,
+  currentLevel: 0,
+  pause: false,
+  screenWidthCoef: 1,
+  screenHeightCoef: 1,
+  screenWidthRatioPos: 0,
+};
+
+/** The address the menu's More button opens outside the game. */
+export const MORE_GAMES_URL = "https://example.com/games";

@@ -1,0 +1,68 @@
+// Guns fire one shell straight up; a gun fires again once its shell has left the field.
+
+import type { GameSprite } from "../gameSprite.ts";
+import { createSprite, type TapEvent } from "../kit/sprite.ts";
+import { addChild } from "../kit/stage.ts";
+import { applyImpulse, setAngularVelocity, setRotation } from "../physics.ts";
+import type { GameField } from "./field.ts";
+import { game } from "./globals.ts";
+
+/** Straight up, written so; its horizontal part is about 1.47 at the normal impulse. */
+export const SHOT_ANGLE = -1.570796;
+
+export const NORMAL_IMPULSE = 150000 * 1.5 * 20;
+
+export const SHADOW_SIZES: Readonly<Record<string, readonly [number, number]>> = {
+  normal: [31, 40],
+  large: [39, 50],
+  small: [21, 33],
+  double: [48, 42],
+  triple: [64, 42],
+};
+
+export function createGun(field: GameField, gun: GameSprite): void {
+  gun.index = field.gunsArray.length;
+  gun.isLocked = false;
+  gun.onTap = (e) => shootBubble(field, e);
+  field.gunsArray.push(gun);
+  gun.zIndex = 100;
+}
+
+export function shootBubble(field: GameField, e: TapEvent): void {
+  const gun = e.target as GameSprite;
+  if (gun.isLocked || field.locked || !game.stage) return;
+  const prefix = field.backColor === 1 ? "blue_" : "pink_";
+  const shell = field.createObject(
+    { type: prefix + field.shellType, x: gun.x + 2, y: gun.y - 10, rotation: 0 },
+    true,
+  );
+  if (!shell) return;
+  shell.isBubble = true;
+  shell.index = gun.index;
+  shell.zIndex = 50;
+  const [sw, sh] = SHADOW_SIZES[field.shellType] ?? SHADOW_SIZES.normal;
+  const shadow: GameSprite = createSprite(game.bitmaps[`${prefix}${field.shellType}_blur`], sw, sh);
+  shadow.x = shell.x;
+  shadow.y = shell.y;
+  addChild(game.stage, shadow);
+  shell.shadow = shadow;
+  const body = shell.box2dBody;
+  if (body) {
+    applyImpulse(
+      body,
+      Math.cos(SHOT_ANGLE) * field.impulse,
+      Math.sin(SHOT_ANGLE) * field.impulse,
+      500,
+      500,
+    );
+    setAngularVelocity(body, 0);
+    setRotation(body, 0);
+  }
+  const track: GameSprite = createSprite(game.bitmaps.track, 24, 71);
+  track.x = gun.x + 2;
+  track.y = gun.y - 50;
+  addChild(game.stage, track);
+  track.zIndex = -100;
+  shell.track = track;
+  gun.isLocked = true;
+}

@@ -1,0 +1,216 @@
+// What happens when a running figure meets another object: shells and bouncers throw it up,
+// pick-ups take effect, sticky elements catch it and carry it round until it is tapped.
+
+import type { GameSprite } from "../gameSprite.ts";
+import { createSprite, hitTest, type Sprite } from "../kit/sprite.ts";
+import { addChild } from "../kit/stage.ts";
+import { after } from "../kit/time.ts";
+import { moveBy } from "../kit/tween.ts";
+import {
+  getCenter,
+  headRadius,
+  setAngularVelocity,
+  setCenter,
+  setLinearVelocity,
+  setRotation,
+  sleep,
+} from "../physics.ts";
+import { newGuid, releaseTap } from "./entry.ts";
+import type { GameField } from "./field.ts";
+import { getStageCenter, getStageWidth } from "./geometry.ts";
+import { game } from "./globals.ts";
+import { NORMAL_IMPULSE } from "./guns.ts";
+import { addPicture } from "./sprites.ts";
+
+export const SHELL_BONUS_MS = 20000;
+
+export function getDistance(a: Sprite, b: Sprite): number {
+  return Math.hypot(a.x - b.x, a.y - b.y);
+}
+
+/** Within reach: centre distance at most both body radii plus `dist`. */
+export function checkDistanceRound(a: GameSprite, b: GameSprite, dist?: number): boolean {
+  if (!a.box2dBody || !b.box2dBody) return false;
+  return getDistance(a, b) <= headRadius(a.box2dBody) + headRadius(b.box2dBody) + (dist || 0);
+}
+
+function explosion(key: string, a: Sprite, b: Sprite): void {
+  const e = addPicture(key, 48, 40, (a.x + b.x) / 2, (a.y + b.y) / 2);
+  e.toDestroy = true;
+}
+
+function throwUp(figure: GameSprite): void {
+  const body = figure.box2dBody;
+  if (!body) return;
+  setLinearVelocity(body, 0, -200);
+  setAngularVelocity(body, 0);
+}
+
+export function checkIfHit(field: GameField): void {
+  const stage = game.stage;
+  if (!stage) return;
+  for (let i = 0; i < stage.sprites.length; i++) {
+    const a = stage.sprites[i] as GameSprite;
+    if (!a.isBird) continue;
+    for (let j = 0; j < stage.sprites.length; j++) {
+      const b = stage.sprites[j] as GameSprite;
+      if (a === b) continue;
+      if (b.isBubble && checkDistanceRound(a, b, 11)) {
+        b.toDestroy = true;
+        if (a.box2dBody) setLinearVelocity(a.box2dBody, 0, -200);
+        explosion("blue_explosion", a, b);
+        if (a.box2dBody) {
+          setAngularVelocity(a.box2dBody, 0);
+          setRotation(a.box2dBody, 0);
+        }
+      }
+      if (b.isBonus && hitTest(a, b)) {
+        b.toDestroy = true;
+        b.isBonus = false;
+        getBonus(field, b, a);
+      }
+      if (b.isJump && checkDistanceRound(a, b, 3) && a.y - 2 < b.y) {
+        throwUp(a);
+        explosion("pink_explosion", a, b);
+      }
+      if (b.isSticky && hitTest(a, b)) {
+        if (a.isSticked === undefined) {
+          if (a.box2dBody) sleep(a.box2dBody);
+          a.isSticked = true;
+          if (a.shadow) a.shadow.visible = false;
+        } else if (a.isSticked === true && a.box2dBody) {
+          setCenter(a.box2dBody, getRotatingPosition(b, a), 0);
+        }
+      }
+    }
+  }
+}
+
+/** The orbit start by where the element lies, seen from the figure. */
+export function orbitStart(dx: number, dy: number): number {
+  if (dx > 0 && dy < 0) return 135;
+  if (dx > 0 && dy > 0) return 155;
+  if (dx < 0 && dy < 0) return -25;
+  if (dx < 0 && dy > 0) return -115;
+  // Exactly on the element's centre there is no direction; start level with it.
+  if (dx === 0 && dy === 0) return 0;
+  return Math.floor((Math.atan(dy / dx) * 180) / Math.PI);
+}
+
+export function getRotatingPosition(
+  element: GameSprite,
+  figure: GameSprite,
+): { x: number; y: number } {
+  if (!figure.angle) {
+    const c = figure.box2dBody ? getCenter(figure.box2dBody) : { x: figure.x, y: figure.y };
+    const mx = (c.x + element.x) / 2;
+    const my = (c.y + element.y) / 2;
+    figure.angle = orbitStart(element.x - mx, element.y - my);
+  }
+  const r = element.width / 3 + figure.width / 3;
+  if (figure.angle >= 180) figure.angle = -360;
+  figure.angle += 0.03;
+  return { x: element.x + Math.cos(figure.angle) * r, y: element.y + Math.sin(figure.angle) * r };
+}
+
+/** Loses one life and its icon, never going below 0. */
+export function loseLife(field: GameField): void {
+  if (field.livesNumber <= 0) return;
+  field.livesNumber -= 1;
+  const icon = field.livesImageArray.pop();
+  if (icon) icon.destroy = true;
+}
+
+function shellBonus(field: GameField, type: string, factor: number): void {
+  field.shellType = type;
+  field.impulse = NORMAL_IMPULSE * factor;
+  after(SHELL_BONUS_MS, () => {
+    const current = game.field;
+    if (!current) return;
+    current.shellType = "normal";
+    current.impulse = NORMAL_IMPULSE;
+  });
+}
+
+export function getBonus(field: GameField, bonus: GameSprite, figure: GameSprite): void {
+  switch (bonus.bonusType) {
+    case 1:
+      field.levelScore += 100;
+      field.showScore();
+      addPointAnimation(bonus, 100);
+      break;
+    case 2:
+      field.levelScore += 50;
+      field.showScore();
+      addPointAnimation(bonus, 50);
+      break;
+    case 3: {
+      field.livesNumber += 1;
+      const icon = addPicture(
+        "icon_life",
+        17,
+        21,
+        getStageCenter() - 90 + 20 * field.livesImageArray.length,
+        15,
+      );
+      field.livesImageArray.push(icon);
+      break;
+    }
+    case 4:
+      addSecondFigure(field, bonus, figure);
+      break;
+    case 5:
+      shellBonus(field, "large", 1.585);
+      break;
+    case 6:
+      shellBonus(field, "double", 2);
+      break;
+    case 7:
+      shellBonus(field, "triple", 3);
+      break;
+    case 8:
+      shellBonus(field, "small", 0.396);
+      break;
+    case 9:
+      loseLife(field);
+      figure.toDestroy = true;
+      break;
+  }
+}
+
+/**
+ * The split pick-up: a second figure where the pick-up stood. It keeps the figure number of the
+ * one it split from, so that a split figure can split again.
+ */
+function addSecondFigure(field: GameField, bonus: GameSprite, figure: GameSprite): void {
+  const n = figure.birdNumber ?? 2;
+  const twin = field.createObject({ type: `b${n}`, x: bonus.x, y: bonus.y, rotation: 0 }, true);
+  if (!twin || !game.stage) return;
+  twin.isBird = true;
+  twin.scaleX = figure.scaleX;
+  twin.guid = newGuid();
+  twin.birdNumber = n;
+  const shadow: GameSprite = createSprite(game.bitmaps[`b${n}_blured`], 46, 41);
+  shadow.x = twin.x;
+  shadow.y = twin.y;
+  shadow.visible = false;
+  twin.shadow = shadow;
+  twin.direction = figure.direction;
+  twin.onTap = releaseTap;
+  addChild(game.stage, shadow);
+  field.birdsArray.push(twin);
+  field.figureOnField = true;
+}
+
+/** A rising "+n" label; one that would stand off the stage is pulled inside it. */
+export function addPointAnimation(sprite: Sprite, points: number): void {
+  let a = Math.floor(sprite.x);
+  const b = Math.floor(sprite.y);
+  const W = getStageWidth();
+  if (a < 30) a = 30;
+  if (a > W - 30) a = W - 30;
+  const label = addPicture(`p${points}`, 33, 15, a, b - 10);
+  moveBy(label, 0, -5, 10, 20, () => {
+    label.destroy = true;
+  });
+}

@@ -1,0 +1,113 @@
+// What the play screen shows besides the level's objects: background, level number, score, lives,
+// the pause button with its overlay and the level-select button; and the digit strip.
+
+import type { GameSprite } from "../gameSprite.ts";
+import { createSprite, gotoDigitFrame, type Sprite } from "../kit/sprite.ts";
+import { addChild } from "../kit/stage.ts";
+import { getBackColor } from "./catalogue.ts";
+import type { GameField } from "./field.ts";
+import { getStageCenter, getStageHeight, getStageHeightCenter, getStageWidth } from "./geometry.ts";
+import { game } from "./globals.ts";
+import { changeScene } from "./scenes.ts";
+import { addSoundIcon } from "./sound.ts";
+import { addButton, addPicture } from "./sprites.ts";
+import { setBackColor } from "./stageSetup.ts";
+import { STATE_GAME, STATE_SELECT_LEVEL } from "./states.ts";
+import { debugDraw, mainLoop } from "./tick.ts";
+
+export const BACK_SETS: Readonly<Record<number, { color: string; picture: string }>> = {
+  1: { color: "#EE60BA", picture: "LvlBack1" },
+  2: { color: "#FF8D4D", picture: "LvlBack2" },
+  3: { color: "#57944E", picture: "LvlBack3" },
+  4: { color: "#5489C9", picture: "LvlBack4" },
+};
+
+const DIGIT_W = 17;
+const DIGIT_H = 30;
+
+/**
+ * Draws a whole number, or a text of digits, right-aligned to (x, y): the last digit is centred at
+ * x − 17. With `record` the digit sprites go to the field's score list.
+ */
+export function showNumbers(text: number | string, x: number, y: number, record?: boolean): void {
+  const digits =
+    typeof text === "number"
+      ? String(Math.max(0, Math.floor(Number.isFinite(text) ? text : 0)))
+      : text;
+  const n = digits.length;
+  for (let k = 1; k <= n; k++) {
+    const s = createSprite(game.bitmaps.font1, DIGIT_W, DIGIT_H, 10);
+    gotoDigitFrame(s, digits[k - 1]);
+    s.x = x - (n - k + 1) * DIGIT_W;
+    s.y = y;
+    if (game.stage) addChild(game.stage, s);
+    if (record) game.field?.scoreTextArray.push(s);
+  }
+}
+
+export function fillGameBackground(field: GameField): void {
+  const W = getStageWidth();
+  const H = getStageHeight();
+  const cx = getStageCenter();
+  const hc = getStageHeightCenter();
+  const level = game.currentLevel + 1;
+  field.backColor = getBackColor(level);
+  const set = BACK_SETS[field.backColor] ?? BACK_SETS[1];
+  setBackColor(set.color);
+  addPicture(set.picture, W, H, cx, hc).static = true;
+  addPicture("lvl_text", 57, 22, cx - 165, 15).static = true;
+  showNumbers(level, cx - 93, 15);
+  field.showScore();
+  if (game.stage) {
+    game.stage.onPreTick = mainLoop;
+    game.stage.onPostTick = debugDraw;
+  }
+  field.livesImageArray = [];
+  for (let k = 0; k < 3; k++)
+    field.livesImageArray.push(addPicture("icon_life", 17, 21, cx - 90 + 20 * k, 15));
+  addButton("pause_btn", 39, 38, 20, 20, togglePause);
+  addButton("level_select2", 36, 35, W - 20, 20, () => changeScene(STATE_SELECT_LEVEL));
+  addPicture("score_text", 63, 22, cx + 80, 15);
+}
+
+export function showScore(field: GameField): void {
+  field.clearScore();
+  showNumbers(field.levelScore, getStageCenter() + 190, 15, true);
+}
+
+export function clearScore(field: GameField): void {
+  if (field.scoreTextArray.length === 0) return;
+  for (const s of field.scoreTextArray) s.destroy = true;
+  field.scoreTextArray = [];
+}
+
+let overlay: Sprite[] = [];
+
+function closeOverlay(): void {
+  for (const s of overlay) s.destroy = true;
+  overlay = [];
+  game.pause = false;
+}
+
+/** The pause button: opens the overlay, or closes it when play is paused. */
+export function togglePause(): void {
+  if (game.pause) {
+    closeOverlay();
+    return;
+  }
+  game.pause = true;
+  const W = getStageWidth();
+  const H = getStageHeight();
+  const cx = getStageCenter();
+  const hc = getStageHeightCenter();
+  const back: GameSprite = addPicture("Pause_back", W, H, cx, hc);
+  back.onTap = () => {};
+  const menu = addButton("menu_round", 49, 48, cx + 80, hc, () => changeScene(STATE_SELECT_LEVEL));
+  const resume = addButton("back", 49, 48, cx - 80, hc, closeOverlay);
+  const replay = addButton("replay", 49, 48, cx, hc, () => {
+    game.pause = false;
+    changeScene(STATE_GAME);
+  });
+  const sound = addSoundIcon(cx, hc + 80);
+  overlay = [back, menu, resume, replay, sound];
+}

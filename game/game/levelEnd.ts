@@ -1,0 +1,85 @@
+// The end of a level: cleared or failed, its overlay with buttons and numbers, and the stored
+// progress of a clear.
+
+import type { GameSprite } from "../gameSprite.ts";
+import type { GameField } from "./field.ts";
+import { getStageCenter, getStageHeight, getStageHeightCenter, getStageWidth } from "./geometry.ts";
+import { game } from "./globals.ts";
+import { showNumbers } from "./hud.ts";
+import { highscoreKey, KEY_MAX_LEVEL, KEY_TOTAL, readStored, starsKey, store } from "./progress.ts";
+import { changeScene } from "./scenes.ts";
+import { addButton, addPicture } from "./sprites.ts";
+import { STATE_GAME, STATE_SELECT_LEVEL } from "./states.ts";
+
+export const LAST_LEVEL = 62;
+
+export function checkVictory(field: GameField): void {
+  if (field.levelBirdsSetting.length === 0 && field.livesNumber > 0 && !field.figureOnField) {
+    levelCleared(field);
+    return;
+  }
+  if (field.livesNumber === 0) levelFailed(field);
+}
+
+/** A full-screen picture that takes every tap falling on it and does nothing with it. */
+function addOverlay(key: string): GameSprite {
+  const s = addPicture(
+    key,
+    getStageWidth(),
+    getStageHeight(),
+    getStageCenter(),
+    getStageHeightCenter(),
+  );
+  s.onTap = () => {};
+  return s;
+}
+
+export function setCommonButtons(): void {
+  const cx = getStageCenter();
+  const hc = getStageHeightCenter();
+  addButton("replay", 48, 47, cx, hc + 87, () => changeScene(STATE_GAME));
+  addButton("level_select", 48, 47, cx - 60, hc + 87, () => changeScene(STATE_SELECT_LEVEL));
+}
+
+/** Stores the best and the total of a clear; a score equal to the best counts again in full. */
+export function storeBest(levelIndex: number, score: number): void {
+  const key = highscoreKey(levelIndex);
+  const best = readStored(key);
+  if (best === undefined || score >= best) {
+    store(key, score);
+    store(KEY_TOTAL, Math.floor(readStored(KEY_TOTAL) ?? 0) + score);
+  }
+}
+
+export function storeUnlock(levelIndex: number): void {
+  const next = levelIndex + 2;
+  const stored = readStored(KEY_MAX_LEVEL);
+  if (stored === undefined || stored < next) store(KEY_MAX_LEVEL, next);
+}
+
+function levelCleared(field: GameField): void {
+  const cx = getStageCenter();
+  const hc = getStageHeightCenter();
+  const level = game.currentLevel;
+  addOverlay("Level_Cleared");
+  setCommonButtons();
+  if (level < LAST_LEVEL)
+    addButton("next", 48, 47, cx + 60, hc + 87, () => {
+      game.currentLevel += 1;
+      changeScene(STATE_GAME);
+    });
+  storeBest(level, field.levelScore);
+  showNumbers(level + 1, cx + 75, hc - 120);
+  showNumbers(field.levelScore, cx + 115, 195);
+  showNumbers(Math.floor(readStored(highscoreKey(level)) ?? 0), cx + 120, hc + 130);
+  storeUnlock(level);
+  store(starsKey(level + 1), field.livesNumber);
+  field.locked = true;
+}
+
+function levelFailed(field: GameField): void {
+  addOverlay("Level_Failed");
+  showNumbers(game.currentLevel + 1, getStageCenter() + 80, getStageHeightCenter() - 83);
+  setCommonButtons();
+  field.locked = true;
+}

@@ -1,0 +1,87 @@
+// The level select: three pages of 21 tiles with their marks, stars and numbers, and the total.
+
+import type { GameSprite } from "../gameSprite.ts";
+import { createSprite } from "../kit/sprite.ts";
+import { addChild } from "../kit/stage.ts";
+import { getStageCenter, getStageHeight, getStageHeightCenter, getStageWidth } from "./geometry.ts";
+import { game } from "./globals.ts";
+import { showNumbers } from "./hud.ts";
+import { KEY_MAX_LEVEL, KEY_TOTAL, readCount, readStored, starsKey, store } from "./progress.ts";
+import { changePage, changeScene } from "./scenes.ts";
+import { addButton, addPicture } from "./sprites.ts";
+import { STATE_GAME, STATE_MENU } from "./states.ts";
+
+export const TILES_PER_PAGE = 21;
+const COLUMNS = 7;
+
+/** Page colour and picture of each page, 1 to 3. */
+export const PAGES: Readonly<Record<number, { color: string; picture: string }>> = {
+  1: { color: "#EE60BA", picture: "Select_lvl1" },
+  2: { color: "#FF8D4D", picture: "Select_lvl2" },
+  3: { color: "#57944E", picture: "Select_lvl3" },
+};
+
+const COLUMN_OFFSETS = [2, 69, 140, 211, 281, 349, 414] as const;
+/** The column offsets for every level index, 0 to 62. */
+const X_OFFSETS: readonly number[] = Array.from(
+  { length: 63 },
+  (_, i) => COLUMN_OFFSETS[i % COLUMNS],
+);
+
+export function getXLevelPosition(i: number): number {
+  const offset = X_OFFSETS[i] ?? COLUMN_OFFSETS[((i % COLUMNS) + COLUMNS) % COLUMNS];
+  return getStageCenter() - 190 + offset;
+}
+
+function rowY(row: number): number {
+  const hc = getStageHeightCenter();
+  return [hc - 112, hc - 19, hc + 72][row];
+}
+
+function goToPage(n: number): void {
+  changePage(() => showLevelSelect(n), PAGES[n].color);
+}
+
+export function showLevelSelect(n: number): void {
+  const cx = getStageCenter();
+  const hc = getStageHeightCenter();
+  const page = PAGES[n] ?? PAGES[1];
+  addPicture(page.picture, getStageWidth(), getStageHeight(), cx, hc);
+  // Before any tile reads it: a first visit opens level 1.
+  if (readStored(KEY_MAX_LEVEL) === undefined) store(KEY_MAX_LEVEL, 1);
+  for (let k = 0; k < TILES_PER_PAGE; k++) {
+    const i = TILES_PER_PAGE * (n - 1) + k;
+    addTextAndSprite(getXLevelPosition(k), rowY(Math.floor(k / COLUMNS)), i);
+  }
+  addButton("back_menu", 71, 37, cx - 190, hc + 135, () => {
+    if (n <= 1) changeScene(STATE_MENU);
+    else goToPage(n - 1);
+  });
+  if (n < 3) addButton("next", 48, 47, getStageWidth() - 30, hc + 135, () => goToPage(n + 1));
+  showNumbers(readCount(KEY_TOTAL), cx + 170, hc + 140);
+}
+
+export function addTextAndSprite(x: number, y: number, i: number): void {
+  const n = i + 1;
+  // Whole and at least 1: a stored fraction or zero must still leave a newest open tile.
+  const unlocked = Math.max(1, readCount(KEY_MAX_LEVEL));
+  const area: GameSprite = createSprite(null, 50, 50);
+  area.x = x - 20;
+  area.y = y;
+  area.index = n;
+  if (n <= unlocked)
+    area.onTap = () => {
+      game.currentLevel = n - 1;
+      changeScene(STATE_GAME);
+    };
+  if (game.stage) addChild(game.stage, area);
+  if (unlocked > n) addPicture("check", 23, 23, x, y + 12);
+  else if (unlocked < n) addPicture("lock", 16, 19, x + 3, y - 12);
+  const stars = readCount(starsKey(n));
+  for (let k = 1; k <= 3; k++) {
+    const sx = x - 50 + 15 * k;
+    if (stars >= k) addPicture("star_yellow", 16, 16, sx, y + 35);
+    else addPicture("star_blue", 17, 16, sx, y + 35);
+  }
+  showNumbers(n, n <= 9 ? x : x + 8, y);
+}

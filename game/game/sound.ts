@@ -1,0 +1,33 @@
+// The sound switch on the menu and the pause overlay.
+
+import type { GameSprite } from "../gameSprite.ts";
+import { gotoFrame } from "../kit/sprite.ts";
+import { game } from "./globals.ts";
+import { KEY_SOUND, readStored, store } from "./progress.ts";
+import { addPicture } from "./sprites.ts";
+
+/** "soundOn" holding 1 means the player turned the sound off. */
+export function isSoundOff(): boolean {
+  return readStored(KEY_SOUND) === 1;
+}
+
+export function playTheme(): void {
+  game.mixer?.play("main_theme", true, false, 0);
+}
+
+export function addSoundIcon(x = 30, y = 20): GameSprite {
+  const icon = addPicture("sound", 35, 35, x, y, 2);
+  gotoFrame(icon, isSoundOff() ? 0 : 1);
+  icon.onTap = () => {
+    if (isSoundOff()) {
+      gotoFrame(icon, 1);
+      playTheme();
+      store(KEY_SOUND, 0);
+    } else {
+      gotoFrame(icon, 0);
+      game.mixer?.stop(0);
+      store(KEY_SOUND, 1);
+    }
+  };
+  return icon;
+}

@@ -1,0 +1,107 @@
+// Start-up: wait 600 ms after the page has loaded, choose the picture scale and the aspect set, lay
+// out the surfaces, listen to the kit's events, make the mixer and preload every picture.
+
+import { AudioMixer } from "../audio.ts";
+import { attachInput, reportFault } from "../kit/input.ts";
+import { resetClock } from "../kit/loop.ts";
+import { preloadImages } from "../kit/preload.ts";
+import { parseQuery } from "../kit/query.ts";
+import {
+  addScreenListener,
+  checkOrientation,
+  createLayout,
+  fixPixelRatio,
+  getMobileScreenResolution,
+  getScreenResolution,
+  getSurface,
+  hideAddressBar,
+  imagesRoot,
+  initLayoutFitListeners,
+  initMobileListeners,
+  setScale,
+  showLoadProgress,
+} from "../kit/screen.ts";
+import type { Picture } from "../kit/sprite.ts";
+import { startStage, stopStage } from "../kit/stage.ts";
+import { after } from "../kit/time.ts";
+import { chooseAspectSet, ratioHeight, ratioWidth, useAspectSet } from "./geometry.ts";
+import { game } from "./globals.ts";
+import { buildPreloadList } from "./preloadList.ts";
+import { changeScene } from "./scenes.ts";
+import { buildBackground } from "./stageSetup.ts";
+import { STATE_SPLASH } from "./states.ts";
+
+/** Designer mode: "debug" reads as the number 1 (1, 01, 1.0). */
+export function isDesignerMode(): boolean {
+  const v = game.GET.debug;
+  return v !== undefined && v.trim() !== "" && Number(v) === 1;
+}
+
+export function onPageLoad(): void {
+  game.GET = parseQuery(window.location.search);
+  initMobileListeners(game.LANDSCAPE_MODE);
+  fixPixelRatio();
+  initLayoutFitListeners();
+  after(600, () => guard(startLoad));
+}
+
+export function startLoad(): void {
+  const designer = isDesignerMode();
+  const res = designer
+    ? getScreenResolution(1, game.LANDSCAPE_MODE)
+    : getMobileScreenResolution(game.LANDSCAPE_MODE);
+  setScale(res.scale);
+  const set = chooseAspectSet(window.innerWidth, window.innerHeight);
+  useAspectSet(set);
+  const widened = {
+    width: Math.round(res.width * ratioWidth[set]),
+    height: Math.round(res.height * ratioHeight[set]),
+    scale: res.scale,
+  };
+  const container = document.getElementById("main_container") ?? document.body;
+  createLayout(container, widened);
+  const surface = getSurface("screen");
+  if (surface) attachInput(surface, () => game.stage);
+  addScreenListener("layoutFitted", onLayoutFitted);
+  addScreenListener("lock", onLock);
+  addScreenListener("unlock", onUnlock);
+  hideAddressBar();
+  if (!designer) checkOrientation(game.LANDSCAPE_MODE);
+  game.mixer = new AudioMixer("music", 1);
+  preloadImages(buildPreloadList(imagesRoot(), res.scale, set), loadImagesEnd, showLoadProgress);
+}
+
+export function loadImagesEnd(bitmaps: Record<string, Picture>): void {
+  game.bitmaps = bitmaps;
+  if (!isDesignerMode()) guard(showSplash);
+}
+
+export function showSplash(): void {
+  changeScene(STATE_SPLASH);
+}
+
+function onLayoutFitted(): void {
+  const stage = game.stage;
+  if (!stage) return;
+  stage.view?.render(stage);
+  buildBackground();
+}
+
+function onLock(): void {
+  if (game.stage?.started) stopStage(game.stage);
+}
+
+function onUnlock(): void {
+  if (game.stage && !game.stage.started) {
+    resetClock();
+    startStage(game.stage);
+  }
+}
+
+function guard(fn: () => void): void {
+  try {
+    fn();
+  } catch (err) {
+    reportFault(err);
+  }
+}

@@ -1,0 +1,61 @@
+// Move-by and rotate-by animations, advanced by the stage's ticks.
+
+import type { Sprite } from "./sprite.ts";
+import type { Stage } from "./stage.ts";
+
+function stageOf(sprite: Sprite): Stage | null {
+  return sprite.stage && !sprite.stage.destroyed ? sprite.stage : null;
+}
+
+/**
+ * Moves the sprite by (dx, dy) evenly over `duration` ticks, holds it there `hold` more ticks,
+ * then calls `onEnd`.
+ */
+export function moveBy(
+  sprite: Sprite,
+  dx: number,
+  dy: number,
+  duration: number,
+  hold = 0,
+  onEnd?: () => void,
+): void {
+  const stage = stageOf(sprite);
+  if (!stage) return;
+  const steps = Math.max(1, Math.round(duration));
+  const wait = Math.max(0, Math.round(hold));
+  let n = 0;
+  stage.tweens.push({
+    sprite,
+    onEnd,
+    step() {
+      n++;
+      if (n <= steps) {
+        sprite.x += dx / steps;
+        sprite.y += dy / steps;
+      }
+      return n >= steps + wait;
+    },
+  });
+}
+
+/** Turns the sprite by `angle` radians evenly over `duration` ticks, then calls `onEnd`. */
+export function rotateBy(
+  sprite: Sprite,
+  angle: number,
+  duration: number,
+  onEnd?: () => void,
+): void {
+  const stage = stageOf(sprite);
+  if (!stage) return;
+  const steps = Math.max(1, Math.round(duration));
+  let n = 0;
+  stage.tweens.push({
+    sprite,
+    onEnd,
+    step() {
+      n++;
+      sprite.rotation += angle / steps;
+      return n >= steps;
+    },
+  });
+}

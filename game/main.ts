@@ -1,0 +1,3 @@
+import { onPageLoad } from "./game/startup.ts";
+
+window.addEventListener("load", onPageLoad);

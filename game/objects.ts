@@ -1,0 +1,379 @@
+// Game content: the kinds, the materials, the sync callback for sprites whose body sits offset, and
+// the catalogue of every object that can stand on the play field.
+
+import type { GameSprite } from "./gameSprite.ts";
+import type { SyncEvent } from "./kit/sprite.ts";
+import type { PolygonList } from "./utils.ts";
+
+// Object kinds: the role of an entry.
+export const NORMAL = 0;
+export const BIRD = 1;
+export const SHELL = 2;
+export const JUMP = 3;
+export const PLATFORM = 4;
+export const BONUS = 5;
+export const STICKY = 6;
+export const ROTATING_PLATFORM = 7;
+export const GUN = 8;
+
+// Body kinds: the shape of an entry's body.
+export const NONE = 0;
+export const BOX = 1;
+export const CIRCLE = 2;
+export const POLY = 3;
+export const DOUBLE_CIRCLE = 4;
+export const TRIPLE_CIRCLE = 5;
+
+// Moving kinds: anything but horizontal travels vertically.
+export const horizontalMoving = 0;
+export const verticalMoving = 1;
+
+// Materials. Most of them never reach a body: fixed bodies take none, and zeros give way to the
+// builders' fallbacks.
+export const stone_density = 6.0;
+export const stone_restitution = 0;
+export const stone_friction = 1;
+export const ice_density = 5.0;
+export const ice_restitution = 0;
+export const ice_friction = 0.1;
+export const platform_density = 30.0;
+export const platform_restitution = 5;
+export const platform_friction = 10;
+export const sand_density = 30.0;
+export const sand_restitution = 0.2;
+export const sand_friction = 10;
+export const bird_density = 50;
+export const bird_restitution = 0.2;
+export const bird_friction = 1;
+export const bullet_density = 18;
+export const bullet_restitution = 0.2;
+export const bullet_friction = 0;
+export const bonus_density = 0;
+export const bonus_restitution = 0;
+export const bonus_friction = 0;
+export const jump_density = 10.0;
+export const jump_restitution = 0.1;
+export const jump_friction = 10.0;
+export const sticky_density = 0;
+export const sticky_restitution = 0.1;
+export const sticky_friction = 0;
+export const rotate_element_density = 20;
+export const rotate_element_restitution = 0;
+
+/**
+ * Keeps a sprite offset from its body: after the copy put the sprite at the body, the body's centre
+ * should sit at the point (syncX, syncY) of the sprite's own turned frame. The copied position is
+ * already on the sprite, so x and y are not needed.
+ */
+export function spritesSync(e: SyncEvent, _x: number, _y: number): void {
+  const sprite = e.target as GameSprite;
+  const sx = sprite.syncX ?? 0;
+  const sy = sprite.syncY ?? 0;
+  const c = Math.cos(sprite.rotation);
+  const s = Math.sin(sprite.rotation);
+  sprite.x -= sx * c - sy * s;
+  sprite.y -= sx * s + sy * c;
+}
+
+export interface ObjectTemplate {
+  name: string;
+  /** Picture file in the scale folder. */
+  image: string;
+  type: number;
+  width: number;
+  height: number;
+  bodyWidth: number;
+  bodyHeight: number;
+  frames: number;
+  bodyType: number;
+  /** Body centre relative to the sprite centre. */
+  bodyPosCorrect: { x: number; y: number };
+  fixed: boolean;
+  density: number;
+  restitution: number;
+  friction: number;
+  points?: PolygonList;
+  bonusType?: number;
+  joints?: { type: string; x: number; y: number }[];
+  isMoving?: boolean;
+  moveType?: number;
+  length?: number;
+  forJump?: boolean;
+  jumpSmall?: boolean;
+  isTriple?: boolean;
+}
+
+type Material = readonly [density: number, restitution: number, friction: number];
+/** A size (width, height) or an offset (x, y). */
+type Pair = readonly [number, number];
+type Extra = Partial<ObjectTemplate>;
+
+const bird: Material = [bird_density, bird_restitution, bird_friction];
+const bullet: Material = [bullet_density, bullet_restitution, bullet_friction];
+const bonus: Material = [bonus_density, bonus_restitution, bonus_friction];
+const bonusFree: Material = [0, bonus_restitution, bonus_friction];
+const platform: Material = [platform_density, platform_restitution, platform_friction];
+const jump: Material = [jump_density, jump_restitution, jump_friction];
+const rotateElement: Material = [
+  rotate_element_density,
+  rotate_element_restitution,
+  platform_friction,
+];
+const gun: Material = [0, platform_restitution, platform_friction];
+
+// Three pictures have signs in their file names that keys cannot carry.
+const ODD_IMAGES: Readonly<Record<string, string>> = {
+  blue_plus: "blue+.png",
+  pink_plus: "pink+.png",
+  pink_minus: "pink-.png",
+};
+
+function entry(
+  name: string,
+  type: number,
+  [width, height]: Pair,
+  bodyType: number,
+  [bodyWidth, bodyHeight]: Pair,
+  [x, y]: Pair,
+  fixed: boolean,
+  [density, restitution, friction]: Material,
+  extra: Extra = {},
+): ObjectTemplate {
+  return {
+    name,
+    image: ODD_IMAGES[name] ?? `${name}.png`,
+    type,
+    width,
+    height,
+    bodyWidth,
+    bodyHeight,
+    frames: 1,
+    bodyType,
+    bodyPosCorrect: { x, y },
+    fixed,
+    density,
+    restitution,
+    friction,
+    ...extra,
+  };
+}
+
+const figure = (name: string, material: Material) =>
+  entry(name, BIRD, [34, 41], CIRCLE, [30, 30], [0, 5], false, material);
+
+const shell = (name: string, size: Pair, bodyType: number, bodySize: Pair) =>
+  entry(name, SHELL, size, bodyType, bodySize, [0, 0], false, bullet);
+
+const pickUp = (name: string, size: Pair, bodySize: Pair, offset: Pair, bonusType: number) =>
+  entry(name, BONUS, size, NONE, bodySize, offset, true, bonusFree, { bonusType });
+
+const solid = (
+  name: string,
+  size: Pair,
+  bodyType: number,
+  bodySize: Pair,
+  offset: Pair,
+  extra?: Extra,
+) => entry(name, PLATFORM, size, bodyType, bodySize, offset, true, platform, extra);
+
+// The pivot is the body's offset, so the axle is the body's centre wherever the bar is placed.
+const bar = (name: string, size: Pair, bodySize: Pair, offset: Pair) =>
+  entry(name, ROTATING_PLATFORM, size, BOX, bodySize, offset, false, rotateElement, {
+    joints: [{ type: "pivot", x: offset[0], y: offset[1] }],
+  });
+
+const sticky = (name: string, size: Pair, bodySize: Pair, offset: Pair, extra?: Extra) =>
+  entry(name, STICKY, size, NONE, bodySize, offset, true, platform, extra);
+
+const bouncer = (name: string, size: Pair, bodySize: Pair, offset: Pair) =>
+  entry(name, JUMP, size, CIRCLE, bodySize, offset, true, jump);
+
+const mover = (moveType: number, length: number, rider?: Extra): Extra => ({
+  isMoving: true,
+  moveType,
+  length,
+  ...rider,
+});
+const rider = (jumpSmall: boolean, isTriple?: boolean): Extra =>
+  isTriple === undefined ? { forJump: true, jumpSmall } : { forJump: true, jumpSmall, isTriple };
+
+const H = horizontalMoving;
+const V = verticalMoving;
+
+const PLATFORM1: [Pair, Pair, Pair] = [
+  [69, 32],
+  [64, 28],
+  [-1, -1],
+];
+const PLATFORM2: [Pair, Pair, Pair] = [
+  [156, 28],
+  [150, 24],
+  [0, -1],
+];
+const PLATFORM7: [Pair, Pair, Pair] = [
+  [40, 38],
+  [35, 35],
+  [-1, -1],
+];
+const BAR_SHORT: [Pair, Pair, Pair] = [
+  [56, 25],
+  [52, 20],
+  [-1, -1],
+];
+const BAR_LONG: [Pair, Pair, Pair] = [
+  [102, 25],
+  [96, 21],
+  [-1, -2],
+];
+const STICKY_BIG: [Pair, Pair, Pair] = [
+  [61, 61],
+  [56, 56],
+  [-2, -2],
+];
+const STICKY_BIGGER: [Pair, Pair, Pair] = [
+  [61, 61],
+  [57, 57],
+  [-2, -2],
+];
+const STICKY_38: [Pair, Pair, Pair] = [
+  [40, 41],
+  [38, 38],
+  [-2, -3],
+];
+const STICKY_34: [Pair, Pair, Pair] = [
+  [40, 41],
+  [34, 34],
+  [-1, -2],
+];
+const PICKUP: [Pair, Pair, Pair] = [
+  [31, 31],
+  [22, 22],
+  [-1, 0],
+];
+
+const plat = (name: string, [size, body, offset]: [Pair, Pair, Pair], extra?: Extra) =>
+  solid(name, size, BOX, body, offset, extra);
+
+export const objects: readonly ObjectTemplate[] = [
+  figure("b1", [0, 0, 0]),
+  figure("b2", bird),
+  figure("b3", bird),
+  figure("b4", bird),
+  figure("b5", bird),
+  figure("b6", bird),
+  figure("b7", bird),
+  figure("b8", bird),
+
+  shell("blue_normal", [31, 31], CIRCLE, [27, 27]),
+  shell("blue_large", [39, 39], CIRCLE, [34, 34]),
+  shell("blue_small", [21, 21], CIRCLE, [17, 17]),
+  shell("pink_normal", [31, 31], CIRCLE, [27, 27]),
+  shell("pink_large", [39, 39], CIRCLE, [34, 34]),
+  shell("pink_small", [21, 21], CIRCLE, [17, 17]),
+  shell("blue_double", [48, 31], DOUBLE_CIRCLE, [27, 27]),
+  shell("pink_double", [48, 31], DOUBLE_CIRCLE, [27, 27]),
+  shell("blue_triple", [64, 31], TRIPLE_CIRCLE, [27, 27]),
+  shell("pink_triple", [64, 31], TRIPLE_CIRCLE, [27, 27]),
+
+  entry("coin", BONUS, [24, 24], NONE, [24, 24], [0, 0], true, bonus, { bonusType: 1 }),
+  pickUp("star", [24, 22], [22, 22], [-1, 0], 2),
+  pickUp("blue_plus", ...PICKUP, 5),
+  pickUp("blue2", ...PICKUP, 6),
+  pickUp("blue3", ...PICKUP, 7),
+  pickUp("blue_extralife", ...PICKUP, 3),
+  pickUp("pink_plus", ...PICKUP, 5),
+  pickUp("pink_minus", ...PICKUP, 8),
+  pickUp("pink2", ...PICKUP, 6),
+  pickUp("pink3", ...PICKUP, 7),
+  pickUp("pink_extralife", ...PICKUP, 3),
+  pickUp("pink_split", ...PICKUP, 4),
+
+  pickUp("enemy_large", [39, 39], [39, 39], [-1, 0], 9),
+  pickUp("enemy_normal", [29, 29], [29, 29], [-1, 0], 9),
+  pickUp("enemy_small", [20, 20], [20, 20], [-1, 0], 9),
+  { ...pickUp("enemy_moving_horizontal", [20, 20], [20, 20], [-1, 0], 9), ...mover(H, 100) },
+  { ...pickUp("enemy_moving_vertical", [20, 20], [20, 20], [-1, 0], 9), ...mover(V, 100) },
+
+  solid("element1", [22, 22], CIRCLE, [20, 20], [-1, -1]),
+  solid("element2", [22, 22], CIRCLE, [20, 20], [-1, -1]),
+  solid("element3", [22, 22], CIRCLE, [20, 20], [-1, -1]),
+  solid("element4", [22, 22], CIRCLE, [20, 20], [-1, -1]),
+  solid("element5", [22, 22], CIRCLE, [20, 20], [-1, -1]),
+
+  plat("platform", PLATFORM1),
+  plat("platform_horizontal_big", PLATFORM1, mover(H, 100, rider(false))),
+  plat("platform_horizontal_small", PLATFORM1, mover(H, 50, rider(true))),
+  plat("platform_vertical_big", PLATFORM1, mover(V, 100, rider(false))),
+  plat("platform2", PLATFORM2),
+  plat("platform2_horizontal_single", PLATFORM2, mover(H, 100, rider(false))),
+  plat("platform2_vertical_single", PLATFORM2, mover(V, 100, rider(false))),
+  plat("platform2_vertical_triple", PLATFORM2, mover(V, 100, rider(false, true))),
+  plat("platform3", [
+    [69, 38],
+    [64, 35],
+    [-1, -1],
+  ]),
+  plat("platform4", [
+    [156, 42],
+    [154, 40],
+    [-2, -2],
+  ]),
+  plat("platform5", [
+    [156, 42],
+    [154, 40],
+    [-2, -2],
+  ]),
+  plat("platform6", [
+    [157, 42],
+    [156, 40],
+    [-2, -2],
+  ]),
+  plat("platform7", PLATFORM7),
+  plat("platform7_horizontal_short", PLATFORM7, mover(H, 50, rider(true))),
+  plat("platform7_horizontal_long", PLATFORM7, mover(H, 200, rider(true))),
+  plat("platform7_vertical", PLATFORM7, mover(V, 50, rider(true))),
+  plat("platform8", [
+    [40, 46],
+    [38, 44],
+    [-2, -2],
+  ]),
+
+  bar("element6", ...BAR_SHORT),
+  bar("element7", ...BAR_SHORT),
+  bar("element8", ...BAR_SHORT),
+  bar("element9", ...BAR_SHORT),
+  bar("element10", ...BAR_SHORT),
+  bar("element11", ...BAR_LONG),
+  bar("element12", [99, 22], [98, 21], [0, 0]),
+  bar("element13", ...BAR_LONG),
+  bar("element14", ...BAR_LONG),
+  bar("element15", ...BAR_LONG),
+
+  sticky("element19", ...STICKY_BIG),
+  sticky("element20", ...STICKY_BIG),
+  sticky("element21", ...STICKY_BIG),
+  sticky("element22", ...STICKY_BIG),
+  sticky("element23", ...STICKY_BIG),
+  sticky("element24", ...STICKY_BIG),
+  sticky("element25", [40, 41], [35, 35], [-1, -3]),
+  sticky("element26", ...STICKY_38),
+  sticky("element27", ...STICKY_38),
+  sticky("element28", ...STICKY_34),
+  sticky("element28_vertical", ...STICKY_34, mover(V, 100)),
+  sticky("element29", ...STICKY_38),
+  sticky("element30", ...STICKY_38),
+  sticky("element31", ...STICKY_BIGGER),
+  sticky("element32", ...STICKY_BIGGER),
+  sticky("element33", ...STICKY_BIGGER),
+  sticky("element34", ...STICKY_BIGGER),
+  sticky("element35", ...STICKY_BIGGER),
+  sticky("element36", ...STICKY_BIGGER),
+  sticky("element37", [40, 41], [36, 36], [-2, -2]),
+  sticky("element38", [55, 54], [52, 52], [-2, -2]),
+  sticky("element39", [41, 40], [38, 38], [-2, -2]),
+
+  bouncer("platform_bubble", [60, 35], [55, 55], [-1, 13]),
+  bouncer("platform_bubble2", [34, 21], [27, 27], [-2, 5]),
+
+  entry("shooter", GUN, [38, 47], BOX, [30, 30], [2, 3], true, gun),
+];

@@ -1,0 +1,167 @@
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import { Resvg } from "@resvg/resvg-js";
+import sharp from "sharp";
+import { describe, expect, it } from "vitest";
+import { allJobs, IMAGES_ROOT, type Job } from "../art/jobs.ts";
+import { svgOf } from "../art/render.ts";
+import { pixelSize } from "../art/sizes.ts";
+import { fileOf, RATIO_KEYS, SCALE_KEYS } from "../game/game/preloadList.ts";
+
+const jobs = allJobs();
+const fileOfJob = (j: Job): string => join(IMAGES_ROOT, j.path);
+
+async function rgba(file: string): Promise<{ data: Buffer; width: number; height: number }> {
+  const { data, info } = await sharp(file)
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return { data, width: info.width, height: info.height };
+}
+
+/** Opaque-enough pixels in a column range of an RGBA buffer. */
+function drawnPixels(
+  img: { data: Buffer; width: number; height: number },
+  x0 = 0,
+  x1 = img.width,
+): number {
+  let n = 0;
+  for (let y = 0; y < img.height; y++) {
+    for (let x = x0; x < x1; x++) if ((img.data[(y * img.width + x) * 4 + 3] ?? 0) > 32) n++;
+  }
+  return n;
+}
+
+describe("picture files", () => {
+  it("cover the whole preload list at every scale and aspect set", () => {
+    expect(jobs).toHaveLength(3 * (SCALE_KEYS.length + 7 * RATIO_KEYS.length));
+    const missing = jobs.filter((j) => !existsSync(fileOfJob(j))).map((j) => j.path);
+    expect(missing).toEqual([]);
+  });
+
+  it("have the pixel size of their design size at their scale", async () => {
+    const wrong: string[] = [];
+    await Promise.all(
+      jobs.map(async (j) => {
+        const meta = await sharp(fileOfJob(j)).metadata();
+        const [w, h] = pixelSize(j.size, Number(j.scale));
+        if (meta.width !== w || meta.height !== h)
+          wrong.push(`${j.path}: ${meta.width}×${meta.height}, want ${w}×${h}`);
+      }),
+    );
+    expect(wrong).toEqual([]);
+  });
+
+  it.each([
+    ["b1", "1", [34, 41]],
+    ["font1", "1.5", [255, 45]],
+    ["sound", "1.5", [105, 53]],
+    ["platform2", "2", [312, 56]],
+    ["splash_back", "2", [960, 640]],
+  ] as const)("%s at scale %s is %j pixels", async (key, scale, size) => {
+    const meta = await sharp(join(IMAGES_ROOT, scale, fileOf(key))).metadata();
+    expect([meta.width, meta.height]).toEqual(size);
+  });
+
+  it("full-screen pictures take their set's stage size", async () => {
+    for (const [set, w, h] of [
+      [0, 480, 320],
+      [4, 569, 320],
+      [5, 511, 384],
+    ] as const) {
+      const meta = await sharp(
+        join(IMAGES_ROOT, "1", "ratios", String(set), fileOf("menu")),
+      ).metadata();
+      expect([set, meta.width, meta.height]).toEqual([set, w, h]);
+    }
+  });
+
+  it("are never empty", async () => {
+    const empty: string[] = [];
+    await Promise.all(
+      jobs.map(async (j) => {
+        const stats = await sharp(fileOfJob(j)).stats();
+        const alpha = stats.channels[3];
+        if (!stats.isOpaque && (alpha?.max ?? 0) === 0) empty.push(j.path);
+      }),
+    );
+    expect(empty).toEqual([]);
+  });
+
+  it.each([
+    ["font1", 10],
+    ["sound", 2],
+  ] as const)("%s has something drawn in each of its %i frames", async (key, frames) => {
+    const img = await rgba(join(IMAGES_ROOT, "2", fileOf(key)));
+    const fw = img.width / frames;
+    for (let f = 0; f < frames; f++) {
+      expect(drawnPixels(img, Math.round(f * fw), Math.round((f + 1) * fw))).toBeGreaterThan(
+        fw * img.height * 0.1,
+      );
+    }
+  });
+
+  it("the pause overlay has no fully transparent pixel, so it catches every tap", async () => {
+    const pause = jobs.filter((j) => j.key === "Pause_back");
+    expect(pause).toHaveLength(21);
+    const holes: string[] = [];
+    for (const j of pause) {
+      const stats = await sharp(fileOfJob(j)).stats();
+      if (!stats.isOpaque && (stats.channels[3]?.min ?? 0) === 0) holes.push(j.path);
+    }
+    expect(holes).toEqual([]);
+  });
+});
+
+// Pictures with text, and the least share of their pixels that the text must change.
+const TEXT_PICTURES: readonly (readonly [string, number])[] = [
+  ["font1", 0.2],
+  ["p50", 0.2],
+  ["p100", 0.2],
+  ["p150", 0.2],
+  ["lvl_text", 0.2],
+  ["score_text", 0.2],
+  ["play", 0.05],
+  ["more_btn", 0.05],
+  ["about_btn", 0.05],
+  ["back_menu", 0.05],
+  ["blue2", 0.03],
+  ["pink3", 0.03],
+  ["splash_back", 0.02],
+  ["about", 0.02],
+  ["menu", 0.02],
+  ["Flinderby_cover", 0.02],
+  ["Instruction1", 0.01],
+  ["Instruction2", 0.01],
+  ["Instruction3", 0.01],
+  ["Select_lvl1", 0.001],
+  ["Pause_back", 0.01],
+  ["Level_Cleared", 0.01],
+  ["Level_Failed", 0.01],
+];
+
+describe("text in pictures", () => {
+  it.each(TEXT_PICTURES)("%s differs from its drawing without the font", async (key, share) => {
+    const job = jobs.find(
+      (j) => j.key === key && j.scale === "1" && (j.set === null || j.set === 0),
+    )!;
+    const built = await rgba(fileOfJob(job));
+    // without any font, resvg draws no text at all
+    const bare = new Resvg(svgOf(key, job.size, 1), {
+      font: { loadSystemFonts: false, fontFiles: [] },
+    }).render();
+    expect([bare.width, bare.height]).toEqual([built.width, built.height]);
+    const { data } = await sharp(bare.asPng())
+      .ensureAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    let changed = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      let d = 0;
+      for (let c = 0; c < 4; c++)
+        d = Math.max(d, Math.abs((data[i + c] ?? 0) - (built.data[i + c] ?? 0)));
+      if (d > 80) changed++;
+    }
+    expect(changed / (built.width * built.height)).toBeGreaterThan(share);
+  });
+});

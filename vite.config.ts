@@ -1,0 +1,26 @@
+import { cpSync, existsSync } from "node:fs";
+import { resolve } from "node:path";
+import { defineConfig, type Plugin } from "vite";
+
+// Pictures and music are fetched by path at run time, so the build copies them beside the page.
+function copyAssets(): Plugin {
+  return {
+    name: "copy-game-assets",
+    apply: "build",
+    closeBundle() {
+      for (const dir of ["images", "music"]) {
+        const from = resolve(__dirname, "game", dir);
+        if (existsSync(from)) cpSync(from, resolve(__dirname, "dist", dir), { recursive: true });
+      }
+    },
+  };
+}
+
+export default defineConfig({
+  root: "game",
+  base: "./",
+  publicDir: false,
+  build: { outDir: "../dist", emptyOutDir: true },
+  server: { host: "127.0.0.1", port: 5173 },
+  plugins: [copyAssets()],
+});
