@@ -1,6 +1,7 @@
 // Contact sheets for looking at the pictures: every scale-2 picture on neutral grey with its
 // key under it (art/out/contact.png), and the full-screen ones of sets 0 and 4
-// (art/out/contact-screens.png). Run after the build: npx tsx art/contact.ts
+// (art/out/contact-screens.png), and the screens as the game composes them
+// (art/out/mock/, art/out/contact-mock.png). Run after the build: npx tsx art/contact.ts
 
 import { mkdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
@@ -10,6 +11,7 @@ import sharp from "sharp";
 import { fileOf, RATIO_KEYS, SCALE_KEYS } from "../game/game/preloadList.ts";
 import { FONT_OPTIONS } from "./fonts.ts";
 import { IMAGES_ROOT } from "./jobs.ts";
+import { MOCK_NAMES, mockScreen } from "./mock.ts";
 
 const OUT = fileURLToPath(new URL("./out/", import.meta.url));
 
@@ -90,3 +92,19 @@ await sheet(
   1800,
   join(OUT, "contact-screens.png"),
 );
+
+// the screens as the game composes them, one file each and a sheet of them all
+const mockDir = join(OUT, "mock");
+await mkdir(mockDir, { recursive: true });
+const mocks: Cell[] = [];
+for (const set of [0, 5]) {
+  for (const name of MOCK_NAMES) {
+    const file = join(mockDir, `${name}-${set}.png`);
+    await writeFile(
+      file,
+      new Resvg(await mockScreen(name, set), { font: FONT_OPTIONS }).render().asPng(),
+    );
+    mocks.push({ label: `${name} (set ${set})`, file });
+  }
+}
+await sheet(mocks, 1800, join(OUT, "contact-mock.png"), 0.5);

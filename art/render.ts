@@ -11,9 +11,6 @@ import { svgDocument } from "./style.ts";
 /** Pictures drawn edge to edge without alpha, kept small as JPG. */
 export const JPG_KEYS: ReadonlySet<string> = new Set(["splash_back", "about", "Flinderby_cover"]);
 
-/** Full-colour PNGs: soft gradients that a palette would band. */
-const TRUE_COLOUR_KEYS: ReadonlySet<string> = new Set<string>([]);
-
 export function svgOf(key: string, size: Size, scale: number): string {
   const draw = PICTURES[key];
   if (!draw) throw new Error(`no drawing for picture ${key}`);
@@ -39,7 +36,6 @@ export async function encode(key: string, raster: Raster): Promise<Buffer> {
   });
   if (JPG_KEYS.has(key))
     return img.flatten({ background: "#ffffff" }).jpeg({ quality: 86, mozjpeg: true }).toBuffer();
-  if (TRUE_COLOUR_KEYS.has(key)) return img.png({ compressionLevel: 9, effort: 10 }).toBuffer();
   return img
     .png({ palette: true, quality: 100, effort: 4, compressionLevel: 9, dither: 0.6 })
     .toBuffer();

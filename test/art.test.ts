@@ -76,13 +76,15 @@ describe("picture files", () => {
     }
   });
 
-  it("are never empty", async () => {
+  it("are never empty", { timeout: 60000 }, async () => {
     const empty: string[] = [];
     await Promise.all(
       jobs.map(async (j) => {
-        const stats = await sharp(fileOfJob(j)).stats();
-        const alpha = stats.channels[3];
-        if (!stats.isOpaque && (alpha?.max ?? 0) === 0) empty.push(j.path);
+        const img = sharp(fileOfJob(j));
+        // a picture without an alpha channel is opaque all over
+        if (!(await img.metadata()).hasAlpha) return;
+        const alpha = await img.extractChannel(3).raw().toBuffer();
+        if (!alpha.some((a) => a > 0)) empty.push(j.path);
       }),
     );
     expect(empty).toEqual([]);

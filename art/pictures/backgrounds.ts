@@ -24,13 +24,22 @@ function leaves(w: number, h: number, n: number, seed: number, fill: string): st
   const out: string[] = [];
   for (let i = 0; i < n; i++) {
     const x = rnd() * w;
-    const y = 40 + rnd() * (h * 0.55);
+    const y = 45 + rnd() * (h * 0.45);
     const a = rnd() * 360;
     const s = 0.6 + rnd() * 0.6;
     out.push(
-      group(el("path", { d: "M 0 -5 Q 4 0 0 5 Q -4 0 0 -5 Z", fill, opacity: 0.55 }), {
-        transform: `translate(${x.toFixed(1)} ${y.toFixed(1)}) rotate(${a.toFixed(0)}) scale(${s.toFixed(2)})`,
-      }),
+      group(
+        el("path", { d: "M 0 -7 Q 6 -1 0 7 Q -6 -1 0 -7 Z", fill, opacity: 0.45 }) +
+          el("path", {
+            d: "M 0 -5 V 6",
+            stroke: light(fill, 0.3),
+            "stroke-width": 0.8,
+            opacity: 0.5,
+          }),
+        {
+          transform: `translate(${x.toFixed(1)} ${y.toFixed(1)}) rotate(${a.toFixed(0)}) scale(${s.toFixed(2)})`,
+        },
+      ),
     );
   }
   return out.join("");
@@ -49,6 +58,50 @@ const candy: Draw = (w, h) =>
     hills(w, h, h - 22, 4, "#d978ba", 1, 3),
   ].join("");
 
+/** Thin glowing clouds drawn out along the horizon. */
+function streaks(w: number, h: number): string[] {
+  const rows: [number, number, number, number][] = [
+    [0.08, 0.4, 0.34, 5],
+    [0.5, 0.37, 0.3, 4],
+    [0.3, 0.46, 0.42, 4.5],
+    [0.7, 0.5, 0.22, 3.5],
+  ];
+  return rows.map(([x, y, len, th]) =>
+    el("rect", {
+      x: w * x,
+      y: h * y,
+      width: w * len,
+      height: th,
+      rx: th / 2,
+      fill: "#ffe3b0",
+      opacity: 0.45,
+    }),
+  );
+}
+
+/** Round bushes on the far hills, with the long shadows of a low sun on the right. */
+function bushes(w: number, h: number): string[] {
+  const rnd = seeded(23);
+  const out: string[] = [];
+  for (let x = 20 + rnd() * 30; x < w; x += 70 + rnd() * 60) {
+    const y = h * 0.79 + rnd() * 5;
+    const r = 6 + rnd() * 4;
+    out.push(
+      el("ellipse", {
+        cx: x - r * 2.6,
+        cy: y + r * 0.7,
+        rx: r * 3,
+        ry: r * 0.45,
+        fill: "#a9472a",
+        opacity: 0.45,
+      }),
+      el("circle", { cx: x, cy: y, r, fill: "#b24f2e" }),
+      el("circle", { cx: x + r * 0.9, cy: y + r * 0.25, r: r * 0.7, fill: "#b24f2e" }),
+    );
+  }
+  return out;
+}
+
 const sunset: Draw = (w, h) => {
   const sun = gradient([
     [0, "#fff3a0"],
@@ -62,17 +115,9 @@ const sunset: Draw = (w, h) => {
     el("circle", { cx: w * 0.62, cy: sunY, r: 46, fill: sun.fill, opacity: 0.95 }),
     cloud(w * 0.2, h * 0.3, 1.1, "#ffd8b0", 0.55),
     cloud(w * 0.82, h * 0.22, 0.8, "#ffd8b0", 0.5),
-    el("rect", { x: 0, y: h * 0.42, width: w, height: 3, rx: 1.5, fill: "#fff0c8", opacity: 0.35 }),
-    el("rect", {
-      x: w * 0.3,
-      y: h * 0.47,
-      width: w * 0.5,
-      height: 2.5,
-      rx: 1.2,
-      fill: "#fff0c8",
-      opacity: 0.3,
-    }),
+    ...streaks(w, h),
     hills(w, h, h * 0.74, 14, "#e8703e", 1.2, 1.6),
+    ...bushes(w, h),
     hills(w, h, h * 0.84, 10, "#c95a34", 3, 2.4),
     // long evening shadows across the ground
     hills(w, h, h - 20, 3, mix("#a9472a", "#c95a34", 0.5), 0.4, 3),
@@ -97,7 +142,7 @@ const forest: Draw = (w, h) => {
     hills(w, h, h * 0.78, 10, "#6fbf5c", 2.2, 2.5),
     ...front,
     hills(w, h, h - 22, 4, "#57a34a", 0.9, 3),
-    leaves(w, h, 16, 5, "#3f8a3c"),
+    leaves(w, h, 9, 5, "#4f9a4a"),
   ].join("");
 };
 

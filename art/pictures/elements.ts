@@ -1,7 +1,18 @@
 // Elements: round bumper studs, turning bars with a visible axle at the pivot, and the sticky
 // spinning wheels (flowers, gears, jelly stars, swirls) dripping with glossy goo.
 
-import { dark, el, group, INK, roundRect, softBall, softStarPath, softTop, uid } from "../style.ts";
+import {
+  dark,
+  el,
+  group,
+  INK,
+  light,
+  roundRect,
+  softBall,
+  softStarPath,
+  softTop,
+  uid,
+} from "../style.ts";
 import type { Draw, Drawings } from "./types.ts";
 
 // ---- bumpers ---------------------------------------------------------------------------
@@ -152,7 +163,7 @@ const STICKIES: Readonly<Record<string, Sticky>> = {
   element23: { wheel: "gear", colour: "#5ad63c", centre: "#c6ff9a", n: 9, body: [56, -2, -2] },
   element24: { wheel: "swirl", colour: "#ff4d5e", centre: "#ffffff", n: 5, body: [56, -2, -2] },
   element25: { wheel: "flower", colour: "#ff5a5a", centre: "#ffe14a", n: 6, body: [35, -1, -3] },
-  element26: { wheel: "gear", colour: "#ffc21a", centre: "#fff0a8", n: 8, body: [38, -2, -3] },
+  element26: { wheel: "gear", colour: "#8fd14f", centre: "#fff0a8", n: 8, body: [38, -2, -3] },
   element27: { wheel: "star", colour: "#3ccf6b", centre: "#c8ffd8", n: 5, body: [38, -2, -3] },
   element28: { wheel: "swirl", colour: "#ff6fb5", centre: "#ffffff", n: 4, body: [34, -1, -2] },
   element28_vertical: {
@@ -163,9 +174,9 @@ const STICKIES: Readonly<Record<string, Sticky>> = {
     body: [34, -1, -2],
     arrows: true,
   },
-  element29: { wheel: "flower", colour: "#ff9f1a", centre: "#8a4a10", n: 7, body: [38, -2, -3] },
+  element29: { wheel: "flower", colour: "#ff8fa3", centre: "#8a4a10", n: 7, body: [38, -2, -3] },
   element30: { wheel: "gear", colour: "#b06cff", centre: "#ecdcff", n: 8, body: [38, -2, -3] },
-  element31: { wheel: "flower", colour: "#ffd21f", centre: "#9a5a1c", n: 12, body: [57, -2, -2] },
+  element31: { wheel: "flower", colour: "#fff4ee", centre: "#9a5a1c", n: 12, body: [57, -2, -2] },
   element32: { wheel: "gear", colour: "#1fc2ae", centre: "#bff5ec", n: 10, body: [57, -2, -2] },
   element33: { wheel: "star", colour: "#ff8a2b", centre: "#ffe0c2", n: 5, body: [57, -2, -2] },
   element34: { wheel: "flower", colour: "#b06cff", centre: "#ffe14a", n: 5, body: [57, -2, -2] },
@@ -176,7 +187,8 @@ const STICKIES: Readonly<Record<string, Sticky>> = {
   element39: { wheel: "gear", colour: "#2fb5a0", centre: "#c8fff2", n: 9, body: [38, -2, -2] },
 };
 
-const GOO = "#ffdf5a";
+/** The honey goo on every sticky wheel: the sign that it grabs. */
+const GOO = "#ffc42e";
 
 function petals(cx: number, cy: number, r: number, s: Sticky): string {
   const g = softBall(s.colour, 0.45, 0.25);
@@ -272,36 +284,83 @@ const wheels: Readonly<Record<Wheel, (cx: number, cy: number, r: number, s: Stic
   swirl,
 };
 
-/** Glossy drops of goo hanging from the wheel's lower rim. */
-function drips(cx: number, cy: number, r: number, maxY: number): string {
-  const out: string[] = [];
-  const drops: [number, number][] = [
-    [-0.45, 0.55],
-    [0.1, 1],
-    [0.55, 0.7],
+/**
+ * A blob of glossy goo over the wheel's middle with runs dripping down over the lower rim,
+ * each ending in a round drop. Outlines go first and fills over them, so blob and runs read
+ * as one shape.
+ */
+function gooSplat(cx: number, cy: number, r: number, maxY: number): string {
+  const blob = r * 0.5;
+  // runs: x as a part of the blob, length below the centre as a part of r, width
+  const runs: readonly (readonly [number, number, number])[] = [
+    [-0.58, 0.66, 0.15],
+    [0.08, 0.92, 0.17],
+    [0.62, 0.72, 0.14],
   ];
-  for (const [fx, len] of drops) {
-    const x = cx + fx * r;
-    const top = cy + Math.sqrt(Math.max(0, r * r - (fx * r) ** 2)) * 0.86;
-    const bottom = Math.min(maxY - 1.5, top + r * 0.32 * len + 3);
-    const dw = Math.max(1.6, r * 0.09);
-    out.push(
-      el("path", {
-        d: `M ${x - dw} ${top - 2} L ${x - dw * 0.8} ${bottom - dw} A ${dw} ${dw} 0 0 0 ${x + dw * 0.8} ${bottom - dw} L ${x + dw} ${top - 2} Z`,
-        fill: GOO,
-        stroke: dark(GOO, 0.5),
-        "stroke-width": 1,
-      }),
+  const gid = uid("goo");
+  const g = {
+    defs: el(
+      "defs",
+      {},
+      el(
+        "linearGradient",
+        { id: gid, gradientUnits: "userSpaceOnUse", x1: 0, y1: cy - blob, x2: 0, y2: cy + r },
+        [
+          el("stop", { offset: 0, "stop-color": light(GOO, 0.55) }),
+          el("stop", { offset: 0.45, "stop-color": GOO }),
+          el("stop", { offset: 1, "stop-color": dark(GOO, 0.12) }),
+        ].join(""),
+      ),
+    ),
+    fill: `url(#${gid})`,
+  };
+  const edge = dark(GOO, 0.45);
+  const shapes = runs.map(([fx, len, fw]) => {
+    const x = cx + fx * blob;
+    const dw = Math.max(1.3, r * fw * 0.8);
+    const drop = dw * 1.35;
+    const end = Math.min(maxY - 1.4 - drop, cy + r * len - drop);
+    return {
+      run: `M ${x - dw} ${cy} V ${end} A ${dw} ${dw} 0 0 0 ${x + dw} ${end} V ${cy} Z`,
+      drop: [x, end + drop * 0.25, drop] as const,
+    };
+  });
+  const draw = (a: Record<string, string | number>): string =>
+    [
+      el("ellipse", { cx, cy, rx: blob * 1.08, ry: blob * 0.92, ...a }),
+      ...shapes.map((sh) => el("path", { d: sh.run, ...a })),
+      ...shapes.map((sh) => el("circle", { cx: sh.drop[0], cy: sh.drop[1], r: sh.drop[2], ...a })),
+    ].join("");
+  return [
+    g.defs,
+    draw({ fill: edge, stroke: edge, "stroke-width": 2.6 }),
+    draw({ fill: g.fill }),
+    el("ellipse", {
+      cx: cx - blob * 0.35,
+      cy: cy - blob * 0.4,
+      rx: blob * 0.4,
+      ry: blob * 0.22,
+      fill: "#ffffff",
+      opacity: 0.9,
+      transform: `rotate(-35 ${cx - blob * 0.35} ${cy - blob * 0.4})`,
+    }),
+    el("circle", {
+      cx: cx + blob * 0.38,
+      cy: cy - blob * 0.45,
+      r: Math.max(0.7, blob * 0.09),
+      fill: "#ffffff",
+      opacity: 0.9,
+    }),
+    ...shapes.map((sh) =>
       el("circle", {
-        cx: x - dw * 0.3,
-        cy: bottom - dw * 1.2,
-        r: dw * 0.3,
+        cx: sh.drop[0] - sh.drop[2] * 0.35,
+        cy: sh.drop[1] - sh.drop[2] * 0.35,
+        r: sh.drop[2] * 0.3,
         fill: "#ffffff",
         opacity: 0.85,
       }),
-    );
-  }
-  return out.join("");
+    ),
+  ].join("");
 }
 
 function drawSticky(s: Sticky): Draw {
@@ -311,49 +370,20 @@ function drawSticky(s: Sticky): Draw {
     const cy = h / 2 + dy;
     const room = Math.min(cx - 1, w - 1 - cx, cy - 1, h - 1 - cy);
     const r = Math.min(size / 2, room) - 0.8;
-    const hub = r * 0.42;
-    const goo = softBall(s.wheel === "swirl" ? GOO : s.centre, 0.6, 0.2);
     const parts = [
-      drips(cx, cy, r * 0.92, h),
       wheels[s.wheel](cx, cy, r, s),
-      goo.defs,
-      // the sticky hub: a glossy blob of goo
-      el("circle", {
-        cx,
-        cy,
-        r: hub,
-        fill: goo.fill,
-        stroke: dark(s.wheel === "swirl" ? GOO : s.centre, 0.55),
-        "stroke-width": 1.4,
-      }),
-      el("ellipse", {
-        cx: cx - hub * 0.35,
-        cy: cy - hub * 0.4,
-        rx: hub * 0.35,
-        ry: hub * 0.2,
-        fill: "#ffffff",
-        opacity: 0.9,
-        transform: `rotate(-35 ${cx - hub * 0.35} ${cy - hub * 0.4})`,
-      }),
       // goo dots stuck on the wheel
       ...[0.3, 2.2, 4.1].map((a) =>
         el("circle", {
-          cx: cx + Math.cos(a) * r * 0.68,
-          cy: cy + Math.sin(a) * r * 0.68,
-          r: Math.max(1, r * 0.07),
-          fill: "#ffffff",
-          opacity: 0.7,
+          cx: cx + Math.cos(a) * r * 0.74,
+          cy: cy + Math.sin(a) * r * 0.74,
+          r: Math.max(1.1, r * 0.07),
+          fill: GOO,
+          stroke: dark(GOO, 0.45),
+          "stroke-width": 0.8,
         }),
       ),
-      // a spin mark
-      el("path", {
-        d: `M ${cx + Math.cos(-2.4) * hub * 1.45} ${cy + Math.sin(-2.4) * hub * 1.45} A ${hub * 1.45} ${hub * 1.45} 0 0 1 ${cx + Math.cos(-0.9) * hub * 1.45} ${cy + Math.sin(-0.9) * hub * 1.45}`,
-        fill: "none",
-        stroke: "#ffffff",
-        "stroke-width": Math.max(1, r * 0.06),
-        "stroke-linecap": "round",
-        opacity: 0.75,
-      }),
+      gooSplat(cx, cy, r, h),
     ];
     if (s.arrows) {
       const tri = (dir: number): string => {

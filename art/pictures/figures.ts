@@ -260,7 +260,11 @@ function drawBlur(n: number): Draw {
         "defs",
         {},
         [
-          el("filter", { id: f, x: -0.5, y: -0.5, width: 2, height: 2 }, el("feGaussianBlur", { stdDeviation: "0.7 3.2" })),
+          el(
+            "filter",
+            { id: f, x: -0.5, y: -0.5, width: 2, height: 2 },
+            el("feGaussianBlur", { stdDeviation: "0.7 3.2" }),
+          ),
           el(
             "linearGradient",
             { id: g, x1: 0, y1: 0, x2: 0, y2: 1 },
@@ -271,13 +275,22 @@ function drawBlur(n: number): Draw {
               el("stop", { offset: 1, "stop-color": "#fff", "stop-opacity": 0 }),
             ].join(""),
           ),
-          el("mask", { id: m, maskUnits: "userSpaceOnUse", x: 0, y: 0, width: w, height: h }, el("rect", { x: 0, y: 0, width: w, height: h, fill: `url(#${g})` })),
+          el(
+            "mask",
+            { id: m, maskUnits: "userSpaceOnUse", x: 0, y: 0, width: w, height: h },
+            el("rect", { x: 0, y: 0, width: w, height: h, fill: `url(#${g})` }),
+          ),
         ].join(""),
       ),
-      group(group(group(drawFigure(n), { transform: `translate(${x} ${y}) scale(${s})` }), { filter: `url(#${f})` }), {
-        mask: `url(#${m})`,
-        opacity: 0.55,
-      }),
+      group(
+        group(group(drawFigure(n), { transform: `translate(${x} ${y}) scale(${s})` }), {
+          filter: `url(#${f})`,
+        }),
+        {
+          mask: `url(#${m})`,
+          opacity: 0.55,
+        },
+      ),
     ].join("");
   };
 }

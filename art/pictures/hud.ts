@@ -1,7 +1,7 @@
 // The HUD, buttons and small icons: one family of golden buttons with a white rim and white
 // icons, bold white digits with a dark outline, and the level-select marks.
 
-import { dark, el, group, INK, light, softBall, softTop, text } from "../style.ts";
+import { dark, el, group, light, softBall, softTop, text } from "../style.ts";
 import { heart, starShape } from "./pickups.ts";
 import type { Draw, Drawings } from "./types.ts";
 
@@ -184,16 +184,6 @@ const ICONS: Readonly<Record<string, Icon>> = {
       (a) =>
         el("path", {
           d: `M ${cx - s * 0.45} ${cy - s * 0.13} H ${cx} V ${cy - s * 0.42} L ${cx + s * 0.48} ${cy} L ${cx} ${cy + s * 0.42} V ${cy + s * 0.13} H ${cx - s * 0.45} Z`,
-          ...a,
-        }),
-      ICON_INK,
-      s * 0.18,
-    ),
-  back: (cx, cy, s) =>
-    icon(
-      (a) =>
-        el("path", {
-          d: `M ${cx + s * 0.45} ${cy - s * 0.13} H ${cx} V ${cy - s * 0.42} L ${cx - s * 0.48} ${cy} L ${cx} ${cy + s * 0.42} V ${cy + s * 0.13} H ${cx + s * 0.45} Z`,
           ...a,
         }),
       ICON_INK,
@@ -494,5 +484,3 @@ export const hud: Drawings = {
   star_yellow: drawStarYellow,
   star_blue: drawStarBlue,
 };
-
-export { INK };

@@ -110,7 +110,7 @@ function arrowHead(x: number, y: number, angle: number, colour = "#ffffff"): str
 }
 
 /** A tap: rings around a point. */
-function tapRings(x: number, y: number): string {
+function tapRings(x: number, y: number, colour = "#ffffff"): string {
   return [14, 20]
     .map((r, i) =>
       el("circle", {
@@ -118,7 +118,7 @@ function tapRings(x: number, y: number): string {
         cy: y,
         r,
         fill: "none",
-        stroke: "#ffffff",
+        stroke: colour,
         "stroke-width": 2.5 - i,
         opacity: 0.9 - i * 0.3,
       }),
@@ -132,22 +132,22 @@ const drawPage1: Draw = (w, h) => {
   const sh = h - top - 14;
   const sx = cx - 215;
   const sw = 250;
-  const gy = top + sh - 18;
+  const gy = top + sh - 15;
+  const gunX = sx + 150;
+  const hitY = top + sh * 0.47;
   const scene = [
-    sprite("platform2", sx + 100, top + sh * 0.55, 0.75),
-    sprite("b4", sx + 70, top + sh * 0.55 - 25, 1.1),
-    dashedArc(
-      `M ${sx + 125} ${top + sh * 0.3} Q ${sx + 190} ${top + 4} ${sx + sw + 10} ${top + sh * 0.22}`,
-    ),
-    arrowHead(sx + sw - 6, top + sh * 0.19, 18),
-    sprite("b4", sx + 122, top + sh * 0.3, 1.1, { rotate: -15 }),
-    sprite("blue_explosion", sx + 122, top + sh * 0.3 + 16, 0.9),
-    sprite("track", sx + 40, gy - 70, 1),
-    sprite("blue_normal", sx + 40, gy - 100, 1),
-    sprite("shooter", sx + 38, gy, 1),
-    sprite("shooter", sx + 125, gy, 1),
-    sprite("shooter", sx + 210, gy, 1),
-    tapRings(sx + 40, gy + 2),
+    sprite("platform2", sx + 70, top + sh * 0.62, 0.75),
+    sprite("b8", sx + 55, top + sh * 0.62 - 27, 1),
+    arrowHead(sx + 85, top + sh * 0.62 - 27, 0),
+    sprite("track", gunX + 2, gy - 52, 1),
+    sprite("blue_normal", gunX + 2, hitY + 16, 1),
+    sprite("blue_explosion", gunX + 2, hitY + 6, 0.8),
+    dashedArc(`M ${gunX} ${hitY - 16} Q ${gunX + 30} ${top - 10} ${sx + sw + 6} ${top + sh * 0.2}`),
+    arrowHead(sx + sw - 4, top + sh * 0.19, 22),
+    sprite("b4", gunX, hitY - 10, 1.1, { rotate: -12 }),
+    sprite("shooter", sx + 55, gy, 1),
+    sprite("shooter", gunX, gy, 1),
+    tapRings(gunX + 2, gy - 2),
   ].join("");
   return [
     page(w, h, "HOW TO PLAY"),
@@ -196,7 +196,7 @@ const drawPage2: Draw = (w, h) => {
     ),
     arrowHead(sx + sw - 52, top + sh * 0.13, 12),
     sprite("b6", sx + 150, top + sh * 0.1, 1.1),
-    sprite("shooter", sx + 70, top + sh - 18, 1),
+    sprite("shooter", sx + 70, top + sh - 15, 1),
   ].join("");
   const rowY = top + sh - 56;
   return [
@@ -242,11 +242,15 @@ const CARDS: readonly Card[] = [
       ["pink_plus", "pink2", "pink3", "pink_minus"]
         .map((k, i) => sprite(k, x - 39 + i * 26, y, 0.9))
         .join(""),
-    lines: ["Power bubbles", "change your shells", "for 20 seconds"],
+    lines: ["Power bubbles", "change your shots", "for 20 seconds"],
   },
   {
     art: (x, y) =>
-      [sprite("pink_extralife", x - 24, y, 1.2), sprite("icon_life", x + 22, y, 1.3)].join(""),
+      [
+        sprite("pink_extralife", x - 28, y, 1.2),
+        text("+1", x + 6, y, { size: 20, weight: 700, stroke: ACCENT, strokeWidth: 3.6 }),
+        sprite("icon_life", x + 32, y, 1.2),
+      ].join(""),
     lines: ["A heart bubble", "gives one more life"],
   },
   {
@@ -278,9 +282,9 @@ const CARDS: readonly Card[] = [
   {
     art: (x, y) =>
       [
-        sprite("element19", x - 8, y, 0.8),
-        sprite("b2", x + 8, y - 8, 0.8, { rotate: 20 }),
-        tapRings(x + 8, y - 8),
+        sprite("element22", x - 14, y + 2, 0.72),
+        sprite("b2", x + 6, y - 8, 0.85, { rotate: 25 }),
+        tapRings(x + 8, y - 4, ACCENT),
       ].join(""),
     lines: ["Sticky wheels hold", "a bird: tap it free!"],
   },
@@ -299,7 +303,7 @@ const drawPage3: Draw = (w, h) => {
     const x = x0 + col * (cw + 8);
     const y = top + row * (ch + 10);
     const ax = x + cw / 2;
-    const ay = y + ch * 0.36;
+    const ay = y + ch * 0.32;
     return [
       panel(x, y, cw, ch, i === 3 ? "#ffe0ea" : "#ffffff", dark(PALETTE.sky, 0.45), 14),
       c.art(ax, ay),
@@ -307,7 +311,7 @@ const drawPage3: Draw = (w, h) => {
         plainText(
           line,
           ax,
-          y + ch * 0.7 + k * 15,
+          y + ch * 0.62 + k * 14.5,
           k === 0 ? 14 : 12.5,
           k === 0 ? (i === 3 ? ACCENT : INK_TEXT) : INK_TEXT,
           k === 0 ? 700 : 600,

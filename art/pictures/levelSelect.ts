@@ -1,7 +1,7 @@
 // The three level-select pages: 21 tile frames at the anchors where the game puts each
 // level's number, mark and stars, and room for Back, Next and the total score.
 
-import { dark, el, INK, light, text } from "../style.ts";
+import { dark, el, INK, light, plainText, text } from "../style.ts";
 import { floatingBubbles, rays, sky, sprite } from "./scenery.ts";
 import type { Draw, Drawings } from "./types.ts";
 
@@ -70,20 +70,36 @@ function drawPage(n: number): Draw {
     const hc = h / 2;
     const page = PAGE_COLOURS[n - 1]!;
     const tiles = ROWS.flatMap((ry) => COLUMNS.map((cxo) => tile(cx - 190 + cxo, hc + ry, page)));
-    const dots = [1, 2, 3].map((i) =>
-      el("circle", {
-        cx: cx - 100 + (i - 2) * 18,
-        cy: hc + 137,
-        r: i === n ? 6 : 4.5,
-        fill: i === n ? "#ffffff" : dark(page, 0.4),
-        stroke: i === n ? dark(page, 0.6) : "none",
-        "stroke-width": 1.5,
-      }),
-    );
+    // the page numbers, this page's one large and bright
+    const dots = [1, 2, 3].map((i) => {
+      const x = cx - 100 + (i - 2) * 24;
+      const y = hc + 137;
+      const on = i === n;
+      return [
+        el("circle", {
+          cx: x,
+          cy: y,
+          r: on ? 10.5 : 8,
+          fill: on ? "#ffffff" : dark(page, 0.35),
+          stroke: dark(page, 0.6),
+          "stroke-width": 1.5,
+        }),
+        plainText(String(i), x, y, on ? 14 : 11, on ? dark(page, 0.55) : light(page, 0.5), 700),
+      ].join("");
+    });
     return [
       sky(w, h, light(page, 0.25), dark(page, 0.15)),
       rays(cx, hc, Math.max(w, h), 24, "#ffffff", 0.07),
       floatingBubbles(0, 0, w, h, 14, 30 + n),
+      // a taller stage has room for a title over the tiles
+      hc - 139 >= 44
+        ? text("CHOOSE A LEVEL", cx, (hc - 139) / 2 + 2, {
+            size: 26,
+            weight: 700,
+            stroke: dark(page, 0.7),
+            strokeWidth: 4.6,
+          })
+        : "",
       ...tiles,
       // the strip at the bottom for Back, the page dots, the total and Next
       el("rect", {

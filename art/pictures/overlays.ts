@@ -86,9 +86,10 @@ const drawCleared: Draw = (w, h) => {
     }),
     label("LEVEL", cx + 24, hc - 120, 24),
     title("CLEARED!", cx, hc - 72, 38, "#ffe14a"),
-    sprite("star_yellow", cx - 70, hc - 36, 1.5),
-    sprite("star_yellow", cx, hc - 42, 1.9),
-    sprite("star_yellow", cx + 70, hc - 36, 1.5),
+    // three happy figures hopping under the title
+    sprite("b7", cx - 62, hc - 28, 1, { rotate: -12 }),
+    sprite("b2", cx, hc - 34, 1.1),
+    sprite("b4", cx + 62, hc - 28, 1, { rotate: 12, flip: true }),
     numberWell(cx + 115, scoreY, 5),
     label("SCORE", cx + 18, scoreY, 20),
     numberWell(cx + 120, hc + 130, 5),

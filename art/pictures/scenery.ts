@@ -3,7 +3,7 @@
 
 import { textWidth } from "../measure.ts";
 import { SIZES } from "../sizes.ts";
-import { dark, el, gradient, group, INK, light, mix, radial, text } from "../style.ts";
+import { dark, el, gradient, group, INK, light, mix, radial, text, uid } from "../style.ts";
 import { elements } from "./elements.ts";
 import { enemies } from "./enemies.ts";
 import { figures } from "./figures.ts";
@@ -296,27 +296,22 @@ export function logo(cx: number, cy: number, size: number, word = "FLINDERBY"): 
         }) + t({ fill: INK, stroke: INK, "stroke-width": sw, "stroke-linejoin": "round" }),
       ),
     );
+    const clip = uid("letter");
     fills.push(
       g.defs +
+        el("defs", {}, el("clipPath", { id: clip }, t({}))) +
         at(
           0,
           t({ fill: g.fill }) +
-            el(
-              "text",
-              {
-                x: -size * 0.02,
-                y: size * 0.35,
-                "font-family": "Fredoka",
-                "font-size": size,
-                "font-weight": weight,
-                "text-anchor": "middle",
-                fill: "none",
-                stroke: "#ffffff",
-                "stroke-width": size * 0.035,
-                opacity: 0.35,
-              },
-              ch,
-            ),
+            el("ellipse", {
+              cx: -size * 0.08,
+              cy: -size * 0.22,
+              rx: size * 0.42,
+              ry: size * 0.16,
+              fill: "#ffffff",
+              opacity: 0.35,
+              "clip-path": `url(#${clip})`,
+            }),
         ),
     );
     x += w + spacing;

@@ -2,14 +2,16 @@
 
 import { dark, el, INK, light, PALETTE, plainText, text } from "../style.ts";
 import { cloud, floatingBubbles, glow, hills, logo, rays, sky, sprite, title } from "./scenery.ts";
+import { bubbleShine, bubbles, SHELL_HUE } from "./shells.ts";
 import type { Draw, Drawings } from "./types.ts";
 
 /** The game's mark: a figure riding a big soap bubble, with the name below. */
 function mark(cx: number, cy: number, s: number): string {
   return [
     glow(cx, cy, 80 * s, "#ffffff", 0.7),
-    sprite("blue_large", cx, cy, 2.6 * s),
+    bubbles([[cx, cy]], 49 * s, SHELL_HUE.blue, false),
     sprite("b1", cx + 2 * s, cy - 4 * s, 1.35 * s),
+    bubbleShine(cx, cy, 46 * s),
   ].join("");
 }
 
@@ -70,10 +72,11 @@ function blueSky(w: number, h: number): string {
   ].join("");
 }
 
-function meadow(w: number, h: number): string {
+/** Green hills whose top lies at a given height, reaching down to the bottom. */
+function meadow(w: number, h: number, top: number): string {
   return [
-    hills(w, h, h - 58, 10, "#8fe36a", 0.6, 2.2),
-    hills(w, h, h - 34, 8, "#5cc947", 2.1, 3, dark("#5cc947", 0.3)),
+    hills(w, h, top, 10, "#8fe36a", 0.6, 2.2),
+    hills(w, h, top + 24, 8, "#5cc947", 2.1, 3, dark("#5cc947", 0.3)),
   ].join("");
 }
 
@@ -83,11 +86,11 @@ const drawCover: Draw = (w, h) => {
   return [
     blueSky(w, h),
     floatingBubbles(0, 40, w, h - 120, 16, 7),
-    meadow(w, h),
+    meadow(w, h, h - 58),
     logo(cx, hc - 62, 70),
     // a gun throwing a figure up
     sprite("track", cx - 120, hc + 50, 1.1),
-    sprite("shooter", cx - 120, h - 30, 1.2),
+    sprite("shooter", cx - 120, h - 18, 1.2),
     sprite("blue_normal", cx - 118, hc + 30, 1.2),
     sprite("b3", cx - 100, hc - 5, 1.3, { rotate: 12 }),
     sprite("platform2", cx + 95, hc + 62, 0.9),
@@ -106,14 +109,17 @@ const drawMenu: Draw = (w, h) => {
   return [
     blueSky(w, h),
     floatingBubbles(60, 50, w - 120, h - 160, 12, 11),
-    meadow(w, h),
+    // the buttons stand at hc + 130: the figures stand on the hill just above them
+    meadow(w, h, hc + 102),
     logo(cx, hc - 68, 64),
     title("BUBBLES · BIRDS · BOUNCES", cx, hc - 16, 15, "#fff7c2"),
-    sprite("b4", cx - 130, hc + 50, 1.3),
-    sprite("pink_normal", cx - 95, hc + 58, 1.1),
-    sprite("b7", cx + 130, hc + 50, 1.3, { flip: true }),
-    sprite("blue_normal", cx + 95, hc + 58, 1.1),
-    sprite("b5", cx, hc + 40, 1.2),
+    sprite("b4", cx - 150, hc + 66, 1.3),
+    sprite("pink_normal", cx - 112, hc + 40, 1),
+    sprite("b7", cx + 150, hc + 66, 1.3, { flip: true }),
+    sprite("blue_normal", cx + 112, hc + 40, 1),
+    sprite("b5", cx - 20, hc + 64, 1.2),
+    sprite("b2", cx + 30, hc + 26, 1.2, { rotate: -12 }),
+    sprite("blue_small", cx + 28, hc + 60, 1),
   ].join("");
 };
 

@@ -78,7 +78,17 @@ export function bubbles(
       }),
     ),
     // each film over the last leaves a faint wall where two bubbles meet
-    ...centres.map(([x, y]) => el("circle", { cx: x, cy: y, r, fill: f.fill, stroke: centres.length > 1 ? dark(hue, 0.15) : "none", "stroke-width": 0.9, "stroke-opacity": 0.6 })),
+    ...centres.map(([x, y]) =>
+      el("circle", {
+        cx: x,
+        cy: y,
+        r,
+        fill: f.fill,
+        stroke: centres.length > 1 ? dark(hue, 0.15) : "none",
+        "stroke-width": 0.9,
+        "stroke-opacity": 0.6,
+      }),
+    ),
     shine ? centres.map(([x, y]) => bubbleShine(x, y, r)).join("") : "",
   ].join("");
 }
@@ -154,7 +164,12 @@ function drawShellBlur(colour: ShellColour, type: string): Draw {
           el("stop", { offset: 0, "stop-color": "#ffffff", "stop-opacity": 0.05 }) +
             el("stop", { offset: 0.35, "stop-color": light(hue, 0.6), "stop-opacity": 0.75 }) +
             el("stop", { offset: 1, "stop-color": light(hue, 0.3), "stop-opacity": 0 }),
-        ) + el("filter", { id: soft, x: -0.2, y: -0.2, width: 1.4, height: 1.4 }, el("feGaussianBlur", { stdDeviation: "0.35 0.8" })),
+        ) +
+          el(
+            "filter",
+            { id: soft, x: -0.2, y: -0.2, width: 1.4, height: 1.4 },
+            el("feGaussianBlur", { stdDeviation: "0.35 0.8" }),
+          ),
       ),
       group(parts.join(""), { filter: `url(#${soft})` }),
     ].join("");
@@ -183,11 +198,29 @@ const drawTrack: Draw = (w, h) => {
         el("stop", { offset: 0, "stop-color": "#ffffff", "stop-opacity": 0 }) +
           el("stop", { offset: 0.7, "stop-color": "#ffffff", "stop-opacity": 0.4 }) +
           el("stop", { offset: 1, "stop-color": "#ffffff", "stop-opacity": 0.6 }),
-      ) + el("filter", { id: soft, x: -0.5, y: -0.1, width: 2, height: 1.2 }, el("feGaussianBlur", { stdDeviation: "1.2 1.5" })),
+      ) +
+        el(
+          "filter",
+          { id: soft, x: -0.5, y: -0.1, width: 2, height: 1.2 },
+          el("feGaussianBlur", { stdDeviation: "1.2 1.5" }),
+        ),
     ),
-    el("path", { d: `M ${cx - 1.5} 3 L ${cx + 1.5} 3 L ${cx + 7} ${h - 4} Q ${cx} ${h} ${cx - 7} ${h - 4} Z`, fill: `url(#${fade})`, filter: `url(#${soft})` }),
+    el("path", {
+      d: `M ${cx - 1.5} 3 L ${cx + 1.5} 3 L ${cx + 7} ${h - 4} Q ${cx} ${h} ${cx - 7} ${h - 4} Z`,
+      fill: `url(#${fade})`,
+      filter: `url(#${soft})`,
+    }),
     ...dots.map(([dx, y, r]) =>
-      el("circle", { cx: cx + dx, cy: y, r, fill: "#ffffff", "fill-opacity": 0.2, stroke: "#ffffff", "stroke-width": 0.9, opacity: 0.3 + (y / h) * 0.6 }),
+      el("circle", {
+        cx: cx + dx,
+        cy: y,
+        r,
+        fill: "#ffffff",
+        "fill-opacity": 0.2,
+        stroke: "#ffffff",
+        "stroke-width": 0.9,
+        opacity: 0.3 + (y / h) * 0.6,
+      }),
     ),
   ].join("");
 };
