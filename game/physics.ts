@@ -337,3 +337,68 @@ export function forEachBody(world: World, visit: (body: Body) => void): void {
 export function forEachJoint(world: World, visit: (joint: Joint) => void): void {
   for (let j = world.getJointList(); j; j = j.getNext()) visit(j);
 }
+
+// Read-only views for the debug drawing, in world coordinates where the engine keeps them so.
+
+/** A shape in its body's own frame: what an outline needs, and nothing for other kinds. */
+export type ShapeOutline =
+  | { kind: "circle"; x: number; y: number; radius: number }
+  | { kind: "polygon"; vertices: Vec2[] }
+  | { kind: "other" };
+
+// By the engine's type name rather than by class, so that a world made in another frame reads too.
+export function shapeOutline(shape: Shape): ShapeOutline {
+  const type = shape.getType();
+  if (type === "circle") {
+    const c = (shape as planck.CircleShape).getCenter();
+    return { kind: "circle", x: c.x, y: c.y, radius: shape.getRadius() };
+  }
+  if (type === "polygon") {
+    const poly = shape as planck.PolygonShape;
+    const vertices = poly.m_vertices.slice(0, poly.m_count).map((v) => ({ x: v.x, y: v.y }));
+    return { kind: "polygon", vertices };
+  }
+  return { kind: "other" };
+}
+
+export function forEachFixture(body: Body, visit: (fixture: Fixture) => void): void {
+  for (let f = body.getFixtureList(); f; f = f.getNext()) visit(f);
+}
+
+export function fixtureShape(fixture: Fixture): Shape {
+  return fixture.getShape();
+}
+
+/** Where the fixture's body stands and how it is turned. */
+export function fixtureTransform(fixture: Fixture): { x: number; y: number; angle: number } {
+  const body = fixture.getBody();
+  const p = body.getPosition();
+  return { x: p.x, y: p.y, angle: body.getAngle() };
+}
+
+export interface JointInfo {
+  /** The engine's kind: "revolute-joint", "distance-joint", "pulley-joint", … */
+  kind: string;
+  bodyA: Body;
+  bodyB: Body;
+  /** Anchors in world coordinates. */
+  anchorA: Vec2;
+  anchorB: Vec2;
+}
+
+export function jointInfo(joint: Joint): JointInfo {
+  const a = joint.getAnchorA();
+  const b = joint.getAnchorB();
+  return {
+    kind: joint.getType(),
+    bodyA: joint.getBodyA() as Body,
+    bodyB: joint.getBodyB() as Body,
+    anchorA: { x: a.x, y: a.y },
+    anchorB: { x: b.x, y: b.y },
+  };
+}
+
+/** The ground body of the world the body lives in (none for a world not made by `createWorld`). */
+export function groundOf(body: Body): Body | undefined {
+  return (body.getWorld() as Partial<World> | null)?.ground;
+}

@@ -184,7 +184,7 @@ export function spriteAt(stage: Stage, x: number, y: number): Sprite | null {
   const order = drawOrder(stage);
   for (let i = order.length - 1; i >= 0; i--) {
     const s = order[i];
-    if (!s.visible || s.destroy || !s.onTap || s.static) continue;
+    if (!s.visible || s.destroy || !s.onTap) continue;
     if (!containsPoint(s, x, y)) continue;
     if (stage.pixelTest && s.bitmap && pictureHitTest) {
       const p = toLocal(s, x, y);

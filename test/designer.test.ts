@@ -1,0 +1,175 @@
+import { readFileSync } from "node:fs";
+import { dirname, resolve } from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { startLevel } from "../game/game/designer.ts";
+import { getStageCenter, getStageHeightCenter } from "../game/game/geometry.ts";
+import { game } from "../game/game/globals.ts";
+import { STATE_GAME } from "../game/game/states.ts";
+import type { GameSprite } from "../game/gameSprite.ts";
+import type { LevelLayout, PlacedObject } from "../game/layout.ts";
+import { levels } from "../game/levels.ts";
+import { PLATFORM } from "../game/objects.ts";
+import { type Headless, playLevel, setupHeadless } from "../tools/sim/headless.ts";
+
+const shipped = [...levels];
+let h: Headless;
+
+beforeEach(() => {
+  h = setupHeadless();
+});
+
+afterEach(() => {
+  levels.splice(0, levels.length, ...shipped);
+});
+
+const place = (type: string, x: number, y: number, extra?: object): PlacedObject => ({
+  type,
+  x,
+  y,
+  rotation: 0,
+  ...extra,
+});
+
+/** One gun and the two edge platforms that figures enter on. */
+const designed = (): LevelLayout => ({
+  objects: [place("platform2", 466, 210), place("platform2", 14, 210), place("shooter", 85, 305)],
+  joints: [],
+});
+
+function at(x: number, y: number): GameSprite[] {
+  return ((game.stage?.sprites ?? []) as GameSprite[]).filter((s) => s.x === x && s.y === y);
+}
+
+function expectDesignedLevel(): void {
+  const field = game.field!;
+  expect(field.gunsArray).toHaveLength(1);
+  expect(field.gunsArray[0]).toMatchObject({ x: 85, y: 305 });
+  for (const x of [14, 466]) expect(at(x, 210).some((s) => s.type === PLATFORM)).toBe(true);
+  expect(game.gameState).toBe(STATE_GAME);
+  expect(game.stage?.started).toBe(true);
+}
+
+describe("startLevel with the designer's layout", () => {
+  it("builds it, plays it and leaves it as the only layout of the table", () => {
+    const layout = designed();
+    startLevel(7, layout);
+    expectDesignedLevel();
+    expect(levels).toEqual([layout]);
+    expect(game.field?.birdsArray).toHaveLength(1);
+  });
+
+  it("keeps its own copy: the tool changing its record later changes nothing", () => {
+    const layout = designed();
+    startLevel(0, layout);
+    layout.objects[2].x = 300;
+    layout.objects.push(place("star", 240, 100));
+    expect(levels[0]).toEqual(designed());
+  });
+
+  it("is built again by the replay button of the pause overlay", () => {
+    startLevel(0, designed());
+    const first = game.field;
+    h.tap(20, 20);
+    h.tap(getStageCenter(), getStageHeightCenter());
+    expect(game.field).not.toBe(first);
+    expectDesignedLevel();
+  });
+
+  it.each([
+    ["an unknown type, skipped", place("jump_element", 240, 204)],
+    ["a mover with its travel", place("platform_horizontal_big", 200, 150, { custom: "345" })],
+    ["a zero material", place("star", 240, 100, { density: 0, friction: 0.5 })],
+  ])("accepts %s", (_name, extra) => {
+    const layout = designed();
+    layout.objects.unshift(extra);
+    startLevel(0, layout);
+    expectDesignedLevel();
+  });
+});
+
+describe("startLevel without a layout", () => {
+  it("plays the table's layout at the index", () => {
+    startLevel(0);
+    expect(game.field?.gunsArray).toHaveLength(9);
+    expect(game.gameState).toBe(STATE_GAME);
+  });
+});
+
+describe("refusals", () => {
+  const good = place("star", 240, 100);
+  // biome-ignore format: one case a line keeps the table readable
+  const bad: [string, number, unknown, string][] = [
+    ["a layout that is not a record", 0, "level", "layout: not an object"],
+    ["a layout without objects", 0, { joints: [] }, "layout: objects is not a list"],
+    ["objects that are not a list", 0, { objects: {}, joints: [] }, "layout: objects is not a list"],
+    ["a placement that is not a record", 0, { objects: [good, 5] }, "objects[1]: not an object"],
+    ["a null placement", 0, { objects: [null] }, "objects[0]: not an object"],
+    ["a placement without a type", 0, { objects: [{ x: 1, y: 1, rotation: 0 }] }, "objects[0]: type is not a text"],
+    ["a type that is not a text", 0, { objects: [{ ...good, type: 7 }] }, "objects[0]: type is not a text"],
+    ["x as text", 0, { objects: [good, good, good, { ...good, x: "10" }] }, 'objects[3] (type "star"): x is not a number'],
+    ["y not a number", 0, { objects: [{ ...good, y: Number.NaN }] }, 'objects[0] (type "star"): y is not a finite number'],
+    ["no rotation", 0, { objects: [{ type: "star", x: 1, y: 2 }] }, 'objects[0] (type "star"): rotation is not a number'],
+    ["an infinite rotation", 0, { objects: [{ ...good, rotation: Infinity }] }, 'objects[0] (type "star"): rotation is not a finite number'],
+    ["a density as text", 0, { objects: [{ ...good, density: "heavy" }] }, 'objects[0] (type "star"): density is not a number'],
+    ["an infinite friction", 0, { objects: [{ ...good, friction: -Infinity }] }, 'objects[0] (type "star"): friction is not a finite number'],
+    ["a null restitution", 0, { objects: [{ ...good, restitution: null }] }, 'objects[0] (type "star"): restitution is not a number'],
+    ["a mover without its travel", 0, { objects: [place("platform2_vertical_single", 1, 2)] }, 'objects[0] (type "platform2_vertical_single"): custom is not a text of digits'],
+    ["a mover's travel as a number", 0, { objects: [place("platform7_vertical", 1, 2, { custom: 345 })] }, 'objects[0] (type "platform7_vertical"): custom is not a text of digits'],
+    ["a mover's travel below zero", 0, { objects: [place("platform7_vertical", 1, 2, { custom: "-5" })] }, 'objects[0] (type "platform7_vertical"): custom is not a text of digits'],
+    ["only the first bad placement", 0, { objects: [good, { ...good, x: "a" }, { y: 1 }] }, 'objects[1] (type "star"): x is not a number'],
+    ["an index past the table", 63, undefined, "level index 63 is not a whole number from 0 to 62"],
+    ["a negative index", -1, undefined, "level index -1 is not a whole number from 0 to 62"],
+    ["a fractional index", 1.5, undefined, "level index 1.5 is not a whole number from 0 to 62"],
+    ["an index as text", "3" as unknown as number, null, 'level index "3" is not a whole number from 0 to 62'],
+  ];
+
+  it.each(bad)("refuses %s, leaving the running game as it was", (_name, n, data, message) => {
+    playLevel(4);
+    const before = {
+      stage: game.stage,
+      field: game.field,
+      world: game.world,
+      gameState: game.gameState,
+      sprites: game.stage?.sprites.length,
+      table: [...levels],
+    };
+    expect(() => startLevel(n, data as LevelLayout)).toThrow(new Error(message));
+    expect({
+      stage: game.stage,
+      field: game.field,
+      world: game.world,
+      gameState: game.gameState,
+      sprites: game.stage?.sprites.length,
+      table: [...levels],
+    }).toEqual(before);
+    expect(game.stage?.destroyed).toBe(false);
+  });
+
+  it("after a designer start, only index 0 is in the table", () => {
+    startLevel(0, designed());
+    expect(() => startLevel(1)).toThrow("level index 1 is not a whole number from 0 to 0");
+    startLevel(0);
+    expectDesignedLevel();
+  });
+});
+
+describe("the game page", () => {
+  // The page loads main.ts and what it imports; the designer's hooks and the debug view stay out.
+  it("loads neither the designer hooks nor the physics debug view", () => {
+    const seen = new Set<string>();
+    const walk = (file: string) => {
+      if (seen.has(file)) return;
+      seen.add(file);
+      const text = readFileSync(file, "utf8");
+      for (const m of text.matchAll(/^(?:import|export)[^;]*?from\s+"(\.[^"]+)"/gms))
+        walk(resolve(dirname(file), m[1]));
+      for (const m of text.matchAll(/^import\s+"(\.[^"]+)"/gm)) walk(resolve(dirname(file), m[1]));
+    };
+    const main = resolve(__dirname, "../game/main.ts");
+    walk(main);
+    const names = [...seen].map((f) => f.slice(resolve(__dirname, "../game").length + 1));
+    expect(names).toContain("game/designer.ts");
+    expect(names).not.toContain("editor.ts");
+    expect(names).not.toContain("physicsDebug.ts");
+  });
+});
