@@ -22,6 +22,11 @@ export const BACK_SETS: Readonly<Record<number, { color: string; picture: string
   4: { color: "#5489C9", picture: "LvlBack4" },
 };
 
+const PAUSE_X = 20;
+const PAUSE_Y = 20;
+const PAUSE_W = 39;
+const PAUSE_H = 38;
+
 const DIGIT_W = 17;
 const DIGIT_H = 30;
 
@@ -65,7 +70,7 @@ export function fillGameBackground(field: GameField): void {
   field.livesImageArray = [];
   for (let k = 0; k < 3; k++)
     field.livesImageArray.push(addPicture("icon_life", 17, 21, cx - 90 + 20 * k, 15));
-  addButton("pause_btn", 39, 38, 20, 20, togglePause);
+  addButton("pause_btn", PAUSE_W, PAUSE_H, PAUSE_X, PAUSE_Y, togglePause);
   addButton("level_select2", 36, 35, W - 20, 20, () => changeScene(STATE_SELECT_LEVEL));
   addPicture("score_text", 63, 22, cx + 80, 15);
 }
@@ -101,7 +106,11 @@ export function togglePause(): void {
   const cx = getStageCenter();
   const hc = getStageHeightCenter();
   const back: GameSprite = addPicture("Pause_back", W, H, cx, hc);
-  back.onTap = () => {};
+  // The overlay takes every tap, but the pause button under it still resumes play.
+  back.onTap = (e) => {
+    if (Math.abs(e.x - PAUSE_X) <= PAUSE_W / 2 && Math.abs(e.y - PAUSE_Y) <= PAUSE_H / 2)
+      closeOverlay();
+  };
   const menu = addButton("menu_round", 49, 48, cx + 80, hc, () => changeScene(STATE_SELECT_LEVEL));
   const resume = addButton("back", 49, 48, cx - 80, hc, closeOverlay);
   const replay = addButton("replay", 49, 48, cx, hc, () => {

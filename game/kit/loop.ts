@@ -7,6 +7,7 @@ import { type Stage, tick } from "./stage.ts";
 
 const MAX_CATCH_UP = 4;
 const live = new Map<Stage, number>();
+const shown = new WeakSet<Stage>();
 let last = -1;
 let running = false;
 
@@ -30,6 +31,11 @@ function frame(t: number): void {
     if (!stage.started) {
       live.set(stage, 0);
       continue;
+    }
+    // A new screen shows at once rather than at its first tick.
+    if (stage.ticks === 0 && !shown.has(stage)) {
+      shown.add(stage);
+      stage.view?.render(stage);
     }
     let a = acc + (dt > 1000 ? stage.delay : dt);
     let n = Math.min(MAX_CATCH_UP, Math.floor(a / stage.delay));
