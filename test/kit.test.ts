@@ -219,3 +219,14 @@ describe("screen and query", () => {
     expect(v.y).toBeCloseTo(1);
   });
 });
+
+describe("static sprites", () => {
+  it("take taps like any other sprite (the about screen is one)", () => {
+    const stage = createStage(480, 320);
+    const about = addChild(stage, sprite(240, 160, 480, 320));
+    about.static = true;
+    about.onTap = vi.fn();
+    tapAt(stage, 100, 100);
+    expect(about.onTap).toHaveBeenCalledOnce();
+  });
+});

@@ -427,14 +427,14 @@ describe("pause", () => {
     expect(enemy.x).toBe(before.e + 2);
   });
 
-  it("the pause button's handler closes the overlay as back does", () => {
+  it("a tap on the pause button under the overlay closes it as back does", () => {
     const play = startLayout([]);
     tapPause(play);
     const overlay = ["Pause_back", "menu_round", "back", "replay", "sound"].map(only);
-    // The overlay's picture lies over the button and takes a tap on the screen there, so the
-    // button's own handler is called.
-    const button = only("pause_btn");
-    button.onTap?.({ target: button, x: 20, y: 20 });
+    // Elsewhere on the overlay a tap does nothing.
+    play.h.tap(getStageCenter() + 150, getStageHeightCenter() - 100);
+    expect(game.pause).toBe(true);
+    tapPause(play);
     expect(game.pause).toBe(false);
     expect(overlay.every((s) => s.destroy)).toBe(true);
   });
