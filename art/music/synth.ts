@@ -3,6 +3,8 @@
 // loop long, so notes and echoes that ring past the end come back in at the start and the loop
 // joins without a seam.
 
+import { seededRandom } from "../../game/kit/time.ts";
+
 /** A pitch such as "C5", "F#4" or "Bb3", several separated by spaces for a chord, or "r" for a rest. */
 export type Note = readonly [pitch: string, beats: number];
 
@@ -82,16 +84,10 @@ export function patternHits(drum: Drum, pattern: string, startBeat: number): Hit
   return hits;
 }
 
-/** Seeded noise (mulberry32), so every render is the same. */
+/** Seeded noise in [−1, 1), so every render is the same. */
 export function noise(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return (((t ^ (t >>> 14)) >>> 0) / 4294967296) * 2 - 1;
-  };
+  const next = seededRandom(seed);
+  return () => next() * 2 - 1;
 }
 
 // Band-limited step correction for square and saw waves; keeps the high notes from buzzing.

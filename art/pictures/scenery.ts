@@ -1,6 +1,7 @@
 // Scenery shared by the full-screen pictures: skies, clouds, hills, twinkles, sun rays, the
 // game's logo and sprites placed by key.
 
+import { seededRandom } from "../../game/kit/time.ts";
 import { textWidth } from "../measure.ts";
 import { SIZES } from "../sizes.ts";
 import { dark, el, gradient, group, INK, light, mix, radial, text, uid } from "../style.ts";
@@ -47,16 +48,7 @@ export function sprite(
 }
 
 /** A deterministic random source, so every build draws the same scenery. */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export const seeded = seededRandom;
 
 export function sky(
   w: number,
