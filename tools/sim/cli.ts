@@ -1,0 +1,99 @@
+// Plays levels headless with the scripted player and prints how they went.
+//
+//   npm run sim -- --level 5 --seed 2      one level (numbered as the player counts, 1 to 63)
+//   npm run sim -- --all                   every level, one line each
+//   npm run sim -- --all --seeds 5         every level on seeds 1 to 5, and the pick-ups no seed took
+//   --skill 0.9                            a player who misses more (1 never misses)
+//   --threads N                            worker threads for several levels (default: cores − 1)
+
+import { levels } from "../../game/levels.ts";
+import { poolSize, runPool } from "./pool.ts";
+import { DEFAULT_SKILL, type RunResult } from "./run.ts";
+
+interface Args {
+  levels: number[];
+  seeds: number[];
+  skill: number;
+  threads?: number;
+}
+
+function usage(message: string): never {
+  console.error(`${message}\nusage: sim (--level N | --all) [--seed S | --seeds K] [--skill X]`);
+  process.exit(2);
+}
+
+function parse(argv: readonly string[]): Args {
+  let level: number | undefined;
+  let all = false;
+  let seed = 1;
+  let seeds = 1;
+  let skill = DEFAULT_SKILL;
+  let threads: number | undefined;
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i];
+    const value = () => {
+      const v = Number(argv[++i]);
+      if (!Number.isFinite(v)) usage(`${a} wants a number`);
+      return v;
+    };
+    if (a === "--level") level = value();
+    else if (a === "--all") all = true;
+    else if (a === "--seed") seed = value();
+    else if (a === "--seeds") seeds = value();
+    else if (a === "--skill") skill = value();
+    else if (a === "--threads") threads = value();
+    else usage(`unknown argument ${a}`);
+  }
+  if (!all && level === undefined) usage("which level?");
+  if (level !== undefined && (level < 1 || level > levels.length))
+    usage(`levels run from 1 to ${levels.length}`);
+  return {
+    levels: all ? levels.map((_, i) => i) : [(level ?? 1) - 1],
+    seeds: Array.from({ length: Math.max(1, seeds) }, (_, i) => seed + i),
+    skill,
+    threads,
+  };
+}
+
+function place(p: { type: string; x: number; y: number }): string {
+  return `${p.type} (${p.x}, ${p.y})`;
+}
+
+function line(r: RunResult): string {
+  const missed =
+    r.missedPlaces.length > 0 ? `  missed: ${r.missedPlaces.map(place).join(", ")}` : "";
+  return (
+    `level ${String(r.level + 1).padStart(2)}  seed ${r.seed}  ${r.result.padEnd(7)}  ` +
+    `lives ${r.lives}  score ${String(r.score).padStart(5)}  ticks ${String(r.ticks).padStart(5)}  ` +
+    `taps ${r.taps}${missed}`
+  );
+}
+
+async function main(): Promise<void> {
+  const args = parse(process.argv.slice(2));
+  const jobs = args.levels.flatMap((level) =>
+    args.seeds.map((seed) => ({ level, seed, options: { skill: args.skill } })),
+  );
+  const started = performance.now();
+  const results = await runPool(jobs, poolSize(jobs.length, args.threads));
+  for (const r of results) console.log(line(r));
+  if (args.seeds.length > 1 || args.levels.length > 1) {
+    const cleared = results.filter((r) => r.result === "cleared").length;
+    console.log(`\n${cleared} of ${results.length} plays cleared`);
+  }
+  if (args.seeds.length > 1) {
+    console.log("\npick-ups that no seed took:");
+    for (const level of args.levels) {
+      const plays = results.filter((r) => r.level === level);
+      const key = (p: { type: string; x: number; y: number }) => place(p);
+      const never = plays[0].missedPlaces.filter((p) =>
+        plays.every((r) => r.missedPlaces.some((q) => key(q) === key(p))),
+      );
+      if (never.length > 0) console.log(`level ${level + 1}: ${never.map(place).join(", ")}`);
+    }
+  }
+  const seconds = ((performance.now() - started) / 1000).toFixed(1);
+  console.log(`\n${results.length} plays in ${seconds} s`);
+}
+
+await main();
