@@ -5,8 +5,11 @@
 //   npm run sim -- --all --seeds 5         every level on seeds 1 to 5, and the pick-ups no seed took
 //   --skill 0.9                            a player who misses more (1 never misses)
 //   --threads N                            worker threads for several levels (default: cores − 1)
+//   --reach                                instead of playing: the pick-ups that no flight of a
+//                                          figure the player could keep touches, level by level
 
 import { levels } from "../../game/levels.ts";
+import { coverage } from "./coverage.ts";
 import { poolSize, runPool } from "./pool.ts";
 import { DEFAULT_SKILL, type RunResult } from "./run.ts";
 
@@ -15,6 +18,7 @@ interface Args {
   seeds: number[];
   skill: number;
   threads?: number;
+  reach: boolean;
 }
 
 function usage(message: string): never {
@@ -29,6 +33,7 @@ function parse(argv: readonly string[]): Args {
   let seeds = 1;
   let skill = DEFAULT_SKILL;
   let threads: number | undefined;
+  let reach = false;
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     const value = () => {
@@ -42,6 +47,7 @@ function parse(argv: readonly string[]): Args {
     else if (a === "--seeds") seeds = value();
     else if (a === "--skill") skill = value();
     else if (a === "--threads") threads = value();
+    else if (a === "--reach") reach = true;
     else usage(`unknown argument ${a}`);
   }
   if (!all && level === undefined) usage("which level?");
@@ -52,6 +58,7 @@ function parse(argv: readonly string[]): Args {
     seeds: Array.from({ length: Math.max(1, seeds) }, (_, i) => seed + i),
     skill,
     threads,
+    reach,
   };
 }
 
@@ -69,8 +76,18 @@ function line(r: RunResult): string {
   );
 }
 
+function printReach(levelIndexes: readonly number[]): void {
+  for (const level of levelIndexes) {
+    const never = coverage(level).pickups.filter((p) => !p.reached);
+    console.log(
+      `level ${level + 1}: ${never.length > 0 ? never.map(place).join(", ") : "all reached"}`,
+    );
+  }
+}
+
 async function main(): Promise<void> {
   const args = parse(process.argv.slice(2));
+  if (args.reach) return printReach(args.levels);
   const jobs = args.levels.flatMap((level) =>
     args.seeds.map((seed) => ({ level, seed, options: { skill: args.skill } })),
   );

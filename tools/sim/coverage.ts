@@ -56,8 +56,14 @@ export function coverage(index: number): Coverage {
         climbTicks,
         released: true,
       });
+      // A touch counts when the figure can still be kept afterwards: its flight gets out, goes
+      // on or is caught, or passes a place where a shell can throw it before it is lost.
+      const fate = flight.outcome.fate;
+      const kept = fate === "exit" || fate === "open" || fate === "stuck";
       flight.takenAt.forEach((at, i) => {
-        if (at < Infinity) touched.add(i);
+        if (at === Infinity) return;
+        const later = flight.states.slice(at + 1);
+        if (kept || later.some((st) => inZone(st.sx, st.sy))) touched.add(i);
       });
       for (const st of flight.states) {
         if (!inZone(st.sx, st.sy)) continue;

@@ -25,6 +25,7 @@ export function figureState(s: GameSprite): FigureState {
   const body = s.box2dBody;
   const c = body ? getCenter(body) : { x: s.x, y: s.y };
   const v = body ? getLinearVelocity(body) : { x: 0, y: 0 };
+  // The engine's spin, which friction with a turning bar trades against the figure's speed.
   const w = body ? body.getAngularVelocity() : 0;
   return { x: c.x, y: c.y, vx: v.x, vy: v.y, w, sx: s.x, sy: s.y };
 }

@@ -178,7 +178,7 @@ export function createPlayer(options: PlayerOptions): Player {
   const releaseAt = new Map<GameSprite, number>();
   const freedAt = new Map<GameSprite, number>();
   const freedFrom = new Map<GameSprite, GameSprite>();
-  /** How often running a figure has been freed from the same element. */
+  /** How often in a row a figure has been freed from the same element. */
   const catches = new Map<GameSprite, number>();
   const reaches = new Map<string, Reach>();
   const kept = sceneCache();
@@ -330,27 +330,19 @@ export function createPlayer(options: PlayerOptions): Player {
         if (known === undefined) {
           // From a tick before the meeting, so that the knock of the shell's body comes in too.
           const from = Math.max(0, hitState - 1);
-          const course = (dx: number) => {
-            const start = p0.states[from];
-            return fly(
-              scene,
-              { ...start, x: start.x + dx, sx: start.sx + dx },
-              {
-                reach,
-                avoid,
-                start: from,
-                dir,
-                ...material,
-                shells: [...plan.shells, shell],
-                spent: p0.spent[from],
-                takenAt: p0.takenAt,
-                catchableFrom: catchable,
-                rescue: plan.rescue,
-                climbTicks: plan.climbTicks,
-              },
-            ).outcome;
-          };
-          const after = { outcome: course(0) };
+          const after = fly(scene, p0.states[from], {
+            reach,
+            avoid,
+            start: from,
+            dir,
+            ...material,
+            shells: [...plan.shells, shell],
+            spent: p0.spent[from],
+            takenAt: p0.takenAt,
+            catchableFrom: catchable,
+            rescue: plan.rescue,
+            climbTicks: plan.climbTicks,
+          });
           let value = worth(after.outcome);
           // A throw just before the fall leaves no room for error.
           if (!safe(p0.outcome)) value += 4 * Math.min(end - hitState, 8);

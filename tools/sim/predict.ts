@@ -5,7 +5,7 @@
 import { orbitStart } from "../../game/game/hits.ts";
 import type { GameSprite } from "../../game/gameSprite.ts";
 import * as model from "./model.ts";
-import type { MoverTrack, Scene, Solid, Zone } from "./scene.ts";
+import type { Bar, MoverTrack, Scene, Solid, Zone } from "./scene.ts";
 import * as sceneModule from "./scene.ts";
 
 // Copied once: imported bindings are slow to read in the inner loops.
@@ -165,7 +165,7 @@ export interface RescueZone {
 const RESCUE_DX = 18;
 /** How close a call has to be for the player not to trust its foresight of it. */
 const NEAR = 4;
-const NO_BARS: BarState[] = [];
+const NO_BARS: Bar[] = [];
 
 /** A landing this close past the near end of a platform may as well slip off it. */
 const EDGE_MARGIN = 6;
@@ -190,7 +190,7 @@ const turnedNX: number[] = [];
 const turnedNY: number[] = [];
 
 /** Puts the bar's corners and normals at its present angle into the shared arrays. */
-function turn(s: Solid, bar: BarState): number {
+function turn(s: Solid, bar: Bar): number {
   const spin = s.bar;
   if (!spin) return 0;
   const c = Math.cos(bar.angle);
@@ -205,15 +205,12 @@ function turn(s: Solid, bar: BarState): number {
   return n;
 }
 
-/**
- * A shell that runs into a turning bar sets it turning; it is spent there. Returns whether it
- * struck.
- */
-function kickBar(
+/** A shell that runs into a turning bar is spent there. */
+function hitsBar(
   s: ShellTrack,
   j: number,
   pass: number,
-  bars: BarState[],
+  bars: readonly Bar[],
   solids: Solid[],
 ): boolean {
   const i = j - s.from;
@@ -221,66 +218,44 @@ function kickBar(
   const y0 = s.ys[i] + s.offset;
   const y1 = s.ys[i + 1] + s.offset;
   const sy = pass === 1 ? (y0 + y1) / 2 : y1;
-  const svy = (y1 - y0) / (PASSES_PER_TICK * DT);
   for (const solid of solids) {
     const spin = solid.bar;
     if (!spin || Math.abs(s.x - solid.cx) > solid.r + s.radius) continue;
-    const bar = bars[spin.index];
-    const n = turn(solid, bar);
-    const hit = contact(s.x, sy, s.radius, turnedX, turnedY, turnedNX, turnedNY, n, 0, 0);
-    if (!hit) continue;
-    const [nx, ny] = hit;
-    const rx = s.x - nx * s.radius - solid.cx;
-    const ry = sy - ny * s.radius - solid.cy;
-    const vn = (0 + bar.omega * ry) * nx + (svy - bar.omega * rx) * ny;
-    if (vn >= 0) return true;
-    const rn = rx * ny - ry * nx;
-    const impulse = (-(1 + SHELL_RESTITUTION) * vn) / (1 / s.mass + (rn * rn) / bar.inertia);
-    bar.omega -= (impulse * rn) / bar.inertia;
-    return true;
+    const n = turn(solid, bars[spin.index]);
+    if (contact(s.x, sy, s.radius, turnedX, turnedY, turnedNX, turnedNY, n, 0, 0)) return true;
   }
   return false;
 }
 
 /**
- * A figure against a turning bar: it is pushed out, and the two trade an impulse at the point of
- * contact, which sets the bar turning about its axle as the engine would.
+ * A figure against a turning bar, which stands as if held at its angle: the figure is pushed out
+ * and rolls on it, friction trading its speed along the bar against its spin.
  */
-function collideBar(f: FigureState, s: Solid, bar: BarState, m: FigureMaterial): boolean {
-  const spin = s.bar;
-  if (!spin) return false;
+function collideBar(f: FigureState, s: Solid, bar: Bar, m: FigureMaterial): boolean {
+  if (!s.bar) return false;
   const n = turn(s, bar);
   const hit = contact(f.x, f.y, FIGURE_RADIUS, turnedX, turnedY, turnedNX, turnedNY, n, 0, 0);
   if (!hit) return false;
   const [nx, ny, depth] = hit;
   f.x += nx * depth;
   f.y += ny * depth;
-  // The point of contact on the figure's rim, seen from the axle.
-  const rx = f.x - nx * FIGURE_RADIUS - s.cx;
-  const ry = f.y - ny * FIGURE_RADIUS - s.cy;
-  const vbx = -bar.omega * ry;
-  const vby = bar.omega * rx;
-  const vn = (f.vx - vbx) * nx + (f.vy - vby) * ny;
+  const vn = f.vx * nx + f.vy * ny;
   if (vn >= 0) return true;
   const e = -vn > BOUNCE_THRESHOLD ? Math.max(m.restitution, s.restitution) : 0;
-  const rn = rx * ny - ry * nx;
-  const impulse = (-(1 + e) * vn) / (1 / m.mass + (rn * rn) / bar.inertia);
-  f.vx += (impulse / m.mass) * nx;
-  f.vy += (impulse / m.mass) * ny;
-  bar.omega -= (impulse * rn) / bar.inertia;
-  // Friction at the contact, which turns both the figure and the bar.
+  const push = -(1 + e) * vn;
+  f.vx += push * nx;
+  f.vy += push * ny;
+  // A disc takes a third of the slip at its rim as speed and the rest as spin, up to the mixed
+  // coefficient times the push.
   const R = FIGURE_RADIUS;
   const tx = -ny;
   const ty = nx;
-  const vt =
-    (f.vx + f.w * ny * R + bar.omega * ry) * tx + (f.vy - f.w * nx * R - bar.omega * rx) * ty;
-  const rt = rx * ty - ry * tx;
-  const limit = Math.sqrt(m.friction * s.friction) * impulse;
-  const jt = Math.max(-limit, Math.min(limit, -vt / (3 / m.mass + (rt * rt) / bar.inertia)));
-  f.vx += (jt / m.mass) * tx;
-  f.vy += (jt / m.mass) * ty;
-  f.w -= (2 * jt) / (m.mass * R);
-  bar.omega -= (jt * rt) / bar.inertia;
+  const vt = (f.vx + f.w * ny * R) * tx + (f.vy - f.w * nx * R) * ty;
+  const limit = Math.sqrt(m.friction * s.friction) * push;
+  const dvt = Math.max(-limit, Math.min(limit, -vt / 3));
+  f.vx += dvt * tx;
+  f.vy += dvt * ty;
+  f.w -= (2 * dvt) / R;
   return true;
 }
 
@@ -288,12 +263,6 @@ export interface FigureMaterial {
   mass: number;
   friction: number;
   restitution: number;
-}
-
-interface BarState {
-  angle: number;
-  omega: number;
-  inertia: number;
 }
 
 /** The normal and depth of a circle's overlap with a convex polygon, or undefined. */
@@ -449,7 +418,7 @@ export function fly(scene: Scene, from: FigureState, o: FlyOptions): Flight {
   for (let i = 0; i < zones.length; i++) takenAt[i] = o.takenAt?.[i] ?? Infinity;
   const hc = scene.H / 2;
   const speed = scene.speed * o.dir;
-  const bars: BarState[] = scene.bars.length > 0 ? scene.bars.map((b) => ({ ...b })) : NO_BARS;
+  const bars = scene.bars.length > 0 ? scene.bars : NO_BARS;
   let spent = o.spent;
   let gain = 0;
   let rescue = -1;
@@ -589,9 +558,8 @@ export function fly(scene: Scene, from: FigureState, o: FlyOptions): Flight {
         const s = o.shells[i];
         if (spentBefore & (1 << i) || j < s.from || j > s.last) continue;
         knock(f, s, j, p, o.mass);
-        if (bars.length > 0 && kickBar(s, j, p, bars, scene.barSolids)) spent |= 1 << i;
+        if (bars.length > 0 && hitsBar(s, j, p, bars, scene.barSolids)) spent |= 1 << i;
       }
-      for (const b of bars) b.angle += b.omega * DT;
       if (thrown || bounced) {
         f.vx = 0;
         f.vy = THROW_VY;

@@ -76,14 +76,12 @@ export interface Blocker {
   track?: MoverTrack;
 }
 
-/** A turning bar: its axle, the circle it sweeps, and how it turns now. */
+/** A turning bar: its axle, the circle it sweeps, and its angle now. */
 export interface Bar {
   x: number;
   y: number;
   r: number;
   angle: number;
-  omega: number;
-  inertia: number;
 }
 
 export interface Gun {
@@ -225,14 +223,7 @@ function barSolids(body: Body, bars: Bar[]): Solid[] {
   const c = body.getPosition();
   // A bar also touches its own axle, and the engine's push out of that keeps it near where it
   // stands: it wobbles rather than turns, so the player takes it as held at its present angle.
-  const bar: Bar = {
-    x: c.x,
-    y: c.y,
-    r: 0,
-    angle: body.getAngle(),
-    omega: 0,
-    inertia: Number.POSITIVE_INFINITY,
-  };
+  const bar: Bar = { x: c.x, y: c.y, r: 0, angle: body.getAngle() };
   const index = bars.length;
   bars.push(bar);
   const out: Solid[] = [];
