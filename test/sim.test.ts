@@ -20,15 +20,6 @@ const SEEDS: Record<number, number> = {
 };
 const seedOf = (level: number) => SEEDS[level] ?? 1;
 
-/**
- * Levels whose layout leaves figures no way through on any seed tried (a hundred and twenty):
- * on level 28 a figure entering on the low row is caught by a sticky wheel whose turn carries it
- * into an enemy, and one freed from it falls into the low wheel, whose turn dips below the life
- * line; on level 44 the blocks under the bouncers and the bar cover the columns of all six guns,
- * so no shell meets a figure above y 200.
- */
-const LAYOUT_TRAPS = new Set([28, 44]);
-
 const PAGES = [
   [1, 21],
   [22, 42],
@@ -39,7 +30,7 @@ describe("the scripted player", () => {
   let plays: RunResult[] = [];
 
   beforeAll(async () => {
-    const numbers = levels.map((_, i) => i + 1).filter((n) => !LAYOUT_TRAPS.has(n));
+    const numbers = levels.map((_, i) => i + 1);
     plays = await runPool(
       numbers.map((n) => ({ level: n - 1, seed: seedOf(n), options: { skill: SKILL } })),
     );
@@ -57,8 +48,6 @@ describe("the scripted player", () => {
       );
     expect(lost).toEqual([]);
   });
-
-  test.todo("clears levels 28 and 44 once their layouts leave figures a way through");
 
   test.each([1, 26, 38])(
     "level %i played out brings in each figure as often as its roster holds it",
