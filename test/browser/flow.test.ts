@@ -1,9 +1,8 @@
-import { afterAll, beforeAll, describe, type ExpectStatic, it } from "vitest";
+import { describe, type ExpectStatic, it } from "vitest";
 import {
   BROWSER_TIMEOUT,
   type GamePage,
   type Geometry,
-  type Harness,
   HOOK_PAGE,
   pictures,
   RECORD_CALLS,
@@ -12,8 +11,8 @@ import {
   recordedCalls,
   type Screen,
   screenshot,
-  startHarness,
   tap,
+  useHarness,
   waitForState,
 } from "./harness.ts";
 
@@ -35,15 +34,7 @@ const PLAY_COLOURS: Record<number, string> = {
 };
 const THEME = "/music/main_theme.mp3";
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-}, BROWSER_TIMEOUT);
-
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = useHarness();
 
 type Expect = ExpectStatic;
 
@@ -180,7 +171,7 @@ class Walk {
 }
 
 async function walk(name: string, width: number, height: number, expect: Expect): Promise<void> {
-  const gp = await harness.open(HOOK_PAGE, { width, height }, RECORD_CALLS);
+  const gp = await harness().open(HOOK_PAGE, { width, height }, RECORD_CALLS);
   const w = new Walk(gp, name, expect);
   try {
     await w.startToMenu();

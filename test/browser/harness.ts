@@ -9,6 +9,7 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { createServer, type ViteDevServer } from "vite";
+import { afterAll, beforeAll } from "vitest";
 import type {} from "../pages/hook.ts";
 
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
@@ -310,4 +311,19 @@ export async function pictures(page: Page): Promise<string[]> {
         decodeURIComponent((s.bitmap as { src?: string } | null)?.src?.split("/").pop() ?? ""),
       ),
   );
+}
+
+/** One harness for a test file: started before its tests, closed after them. */
+export function useHarness(): () => Harness {
+  let started: Harness | undefined;
+  beforeAll(async () => {
+    started = await startHarness();
+  }, BROWSER_TIMEOUT);
+  afterAll(async () => {
+    await started?.close();
+  });
+  return () => {
+    if (!started) throw new Error("the browser harness has not started");
+    return started;
+  };
 }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, it } from "vitest";
+import { describe, it } from "vitest";
 import {
   BROWSER_TIMEOUT,
   type Geometry,
@@ -8,8 +8,8 @@ import {
   readGeometry,
   readScreen,
   screenshot,
-  startHarness,
   tap,
+  useHarness,
   waitForState,
 } from "./harness.ts";
 
@@ -18,15 +18,7 @@ const STATE_MENU = 2;
 const STATE_SELECT_LEVEL = 3;
 const STATE_GAME_LOGO = 4;
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-}, BROWSER_TIMEOUT);
-
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = useHarness();
 
 interface Field {
   figures: { x: number; y: number; direction: string }[];
@@ -89,7 +81,7 @@ describe("play in the browser", () => {
   it(
     "guns fire shells with tracks, and a figure thrown up leaves at a side for points",
     async ({ expect }) => {
-      const gp = await harness.open(HOOK_PAGE, { width: 1195, height: 672 });
+      const gp = await harness().open(HOOK_PAGE, { width: 1195, height: 672 });
       const { page } = gp;
       try {
         await waitForState(page, 6);

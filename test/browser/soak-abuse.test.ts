@@ -4,14 +4,8 @@
 // menu and a level, clears it, shows only finite numbers of at least 0, and nothing throws.
 
 import type { Frame, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, type ExpectStatic, it } from "vitest";
-import {
-  BROWSER_TIMEOUT,
-  type GamePage,
-  type Harness,
-  HOOK_PAGE,
-  startHarness,
-} from "./harness.ts";
+import { describe, type ExpectStatic, it } from "vitest";
+import { BROWSER_TIMEOUT, type GamePage, HOOK_PAGE, useHarness } from "./harness.ts";
 
 const STATE_GAME = 1;
 const STATE_MENU = 2;
@@ -29,15 +23,7 @@ const KEYS = [
   ...Array.from({ length: 63 }, (_, i) => `highscore${i}`),
 ];
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-}, BROWSER_TIMEOUT);
-
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = useHarness();
 
 /** What the level select shows, as the game reads it from storage. */
 interface Shown {
@@ -234,7 +220,7 @@ async function playThrough(
 }
 
 async function withPage(run: (gp: GamePage) => Promise<void>, init?: string): Promise<void> {
-  const gp = await harness.newPage(VIEW, init);
+  const gp = await harness().newPage(VIEW, init);
   try {
     await run(gp);
   } finally {
@@ -262,7 +248,7 @@ describe.concurrent("stored junk", () => {
         for (const k of ${JSON.stringify(KEYS)}) localStorage.setItem(k, junk);
       })();`;
       await withPage(async (gp) => {
-        await gp.page.goto(harness.baseUrl + HOOK_PAGE);
+        await gp.page.goto(harness().baseUrl + HOOK_PAGE);
         // The junk is in place only before the first start: a reload would write it again.
         await playThrough(expect, gp.page);
         expect(gp.errors).toEqual([]);
@@ -298,7 +284,7 @@ describe.concurrent("storage that throws", () => {
     { timeout: CASE_TIMEOUT },
     async ([, init], { expect }) => {
       await withPage(async (gp) => {
-        await gp.page.goto(harness.baseUrl + HOOK_PAGE);
+        await gp.page.goto(harness().baseUrl + HOOK_PAGE);
         await playThrough(expect, gp.page);
         expect(gp.errors).toEqual([]);
       }, init);
@@ -316,9 +302,9 @@ describe.concurrent("a window with a zero side", () => {
     async ([, width, height], { expect }) => {
       await withPage(async (gp) => {
         const { page } = gp;
-        await page.goto(`${harness.baseUrl}/game/style.css`);
+        await page.goto(`${harness().baseUrl}/game/style.css`);
         await page.setContent(
-          `<iframe id="game" src="${harness.baseUrl}${HOOK_PAGE}"
+          `<iframe id="game" src="${harness().baseUrl}${HOOK_PAGE}"
              style="border:0;width:${width}px;height:${height}px"></iframe>`,
         );
         const frame = await (
@@ -379,7 +365,7 @@ describe.concurrent("resizes and orientation changes", () => {
       await withPage(async (gp) => {
         const { page } = gp;
         await slowPictures(page, 25);
-        await page.goto(harness.baseUrl + HOOK_PAGE);
+        await page.goto(harness().baseUrl + HOOK_PAGE);
         // The surfaces are laid out and the pictures still loading.
         await page.waitForSelector("#load_progress", { timeout: 30_000 });
         const set = (await view(page.mainFrame())).set;
@@ -399,7 +385,7 @@ describe.concurrent("resizes and orientation changes", () => {
     async ({ expect }) => {
       await withPage(async (gp) => {
         const { page } = gp;
-        await page.goto(harness.baseUrl + HOOK_PAGE);
+        await page.goto(harness().baseUrl + HOOK_PAGE);
         await playThrough(expect, page, page.mainFrame(), {
           play: async () => {
             const before = await view(page.mainFrame());
@@ -441,7 +427,7 @@ describe.concurrent("a page hidden and shown", () => {
     async ({ expect }) => {
       await withPage(async (gp) => {
         const { page } = gp;
-        await page.goto(harness.baseUrl + HOOK_PAGE);
+        await page.goto(harness().baseUrl + HOOK_PAGE);
         await playThrough(expect, page, page.mainFrame(), {
           play: async () => {
             await setHidden(page, true);
@@ -475,7 +461,7 @@ describe.concurrent("a picture that fails to load", () => {
       await withPage(async (gp) => {
         const { page } = gp;
         await page.route(pattern, (route) => route.abort());
-        await page.goto(harness.baseUrl + HOOK_PAGE);
+        await page.goto(harness().baseUrl + HOOK_PAGE);
         await playThrough(expect, page);
         // The aborted download itself is reported by the browser; nothing else may be.
         expect(gp.errors.filter((e) => !e.includes(file))).toEqual([]);

@@ -5,15 +5,14 @@
 // SOAK_MINUTES sets the length (10 for the long run by hand); without it the run lasts half a minute.
 
 import type { CDPSession, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, it } from "vitest";
+import { describe, it } from "vitest";
 import {
   BROWSER_TIMEOUT,
   clickStage,
   type Geometry,
-  type Harness,
   HOOK_PAGE,
   readGeometry,
-  startHarness,
+  useHarness,
   waitForState,
 } from "./harness.ts";
 
@@ -32,15 +31,7 @@ const DURATION_MS = MINUTES * 60_000;
 /** Time spent in one level before the player leaves it through a button, if it has not ended. */
 const LEVEL_BUDGET_MS = Math.min(30_000, Math.max(4_000, DURATION_MS / 12));
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-}, BROWSER_TIMEOUT);
-
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = useHarness();
 
 interface Look {
   state: number;
@@ -108,7 +99,7 @@ describe("soak: play in the browser", () => {
     `${MINUTES} minutes of random play bring no console error`,
     async ({ expect }) => {
       // A player who has opened every level, so that play moves across all of them.
-      const gp = await harness.open(
+      const gp = await harness().open(
         HOOK_PAGE,
         { width: 960, height: 640 },
         `if (localStorage.getItem("maxLevelUnlocked") === null)

@@ -1,23 +1,14 @@
-import { afterAll, beforeAll, describe, it } from "vitest";
+import { describe, it } from "vitest";
 import {
   BROWSER_TIMEOUT,
   cssToHex,
   GAME_PAGE,
   type GamePage,
-  type Harness,
   screenshot,
-  startHarness,
+  useHarness,
 } from "./harness.ts";
 
-let harness: Harness;
-
-beforeAll(async () => {
-  harness = await startHarness();
-}, BROWSER_TIMEOUT);
-
-afterAll(async () => {
-  await harness?.close();
-});
+const harness = useHarness();
 
 /** Page colours with the time they were set, the window's own names at the start. */
 const WATCH = `(() => {
@@ -109,7 +100,7 @@ describe.concurrent("start-up", () => {
     "%i × %i at device pixel ratio %i: set %i, scale %s, surface %i × %i",
     { timeout: BROWSER_TIMEOUT },
     async ([width, height, dpr, set, scale, sw, sh], { expect }) => {
-      const gp = await harness.open(GAME_PAGE, { width, height, deviceScaleFactor: dpr }, WATCH);
+      const gp = await harness().open(GAME_PAGE, { width, height, deviceScaleFactor: dpr }, WATCH);
       try {
         await waitForColour(gp, SPLASH);
         await screenshot(gp, `startup-${width}x${height}@${dpr}-splash`);
@@ -119,7 +110,7 @@ describe.concurrent("start-up", () => {
 
         const images = [...new Set(gp.requests.filter((u) => u.includes("/images/")))];
         expect(images).toHaveLength(153);
-        const root = `${harness.baseUrl}/game/images/${scale}/`;
+        const root = `${harness().baseUrl}/game/images/${scale}/`;
         expect(images.filter((u) => !u.startsWith(root))).toEqual([]);
         const ratio = images.filter((u) => u.includes("/ratios/"));
         expect(ratio.map((u) => u.slice(`${root}ratios/${set}/`.length)).sort()).toEqual(
@@ -164,7 +155,7 @@ describe.concurrent("start-up", () => {
   it(
     "a portrait 640 × 960 window shows the turn notice and takes set 0",
     async ({ expect }) => {
-      const gp = await harness.open(GAME_PAGE, { width: 640, height: 960 }, WATCH);
+      const gp = await harness().open(GAME_PAGE, { width: 640, height: 960 }, WATCH);
       try {
         await waitForColour(gp, SPLASH);
         const notice = gp.page.locator("#orientation_notice");
