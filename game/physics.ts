@@ -141,9 +141,9 @@ export function createBody(
     allowSleep: true,
     awake: true,
   }) as Body;
-  for (const spec of shapes) {
-    const shape = makeShape(spec);
-    const m = fixed && !spec.keepOnFixed ? undefined : spec.material;
+  for (const def of shapes) {
+    const shape = makeShape(def);
+    const m = fixed && !def.keepOnFixed ? undefined : def.material;
     body.createFixture({
       shape,
       density: fixed ? 0 : (m?.density ?? 0),
@@ -154,14 +154,14 @@ export function createBody(
   return body;
 }
 
-function makeShape(spec: ShapeSpec): planck.Shape {
-  switch (spec.kind) {
+function makeShape(def: ShapeSpec): planck.Shape {
+  switch (def.kind) {
     case "circle":
-      return new planck.Circle(planck.Vec2(spec.offsetX ?? 0, spec.offsetY ?? 0), spec.radius ?? 0);
+      return new planck.Circle(planck.Vec2(def.offsetX ?? 0, def.offsetY ?? 0), def.radius ?? 0);
     case "box":
-      return new planck.Box(spec.hx ?? 0, spec.hy ?? 0);
+      return new planck.Box(def.hx ?? 0, def.hy ?? 0);
     case "polygon":
-      return new planck.Polygon((spec.vertices ?? []).map(([vx, vy]) => planck.Vec2(vx, vy)));
+      return new planck.Polygon((def.vertices ?? []).map(([vx, vy]) => planck.Vec2(vx, vy)));
   }
 }
 

@@ -91,8 +91,8 @@ describe("the player's foresight", () => {
     h.tapSprite(gun);
     const shell = stage.sprites.find((s) => (s as GameSprite).isBubble);
     if (!shell) throw new Error("the gun did not fire");
-    const spec = shellSpec("blue_", type, field.impulse);
-    const ys = climb(shell.y, spec.vy0, 8, spec.push);
+    const launch = shellSpec("blue_", type, field.impulse);
+    const ys = climb(shell.y, launch.vy0, 8, launch.push);
     const heights: number[] = [];
     for (let k = 1; k <= 8; k++) {
       h.tick();
