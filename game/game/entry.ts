@@ -43,12 +43,11 @@ export function getSpeed(): number {
 }
 
 export function addRandomFigures(field: GameField): void {
-  if (field.figureOnField || field.locked) return;
+  const roster = field.levelBirdsSetting;
+  if (field.figureOnField || field.locked || roster.length === 0) return;
   const rows = field.spawnArray.length > 0 ? field.spawnArray : [FALLBACK_ROW];
   const row = rows[Math.floor(random() * rows.length)];
   const y0 = row - 45;
-  const roster = field.levelBirdsSetting;
-  if (roster.length === 0) return;
   const r = Math.floor(random() * roster.length);
   const n = roster[r];
   const direction = random() <= 0.7 ? "right" : "left";
