@@ -14,9 +14,7 @@ const SKILL = 0.97;
 /** For each level, numbered as the player counts: a seed on which the player clears it. */
 const SEEDS: Record<number, number> = {
   33: 3,
-  35: 37,
   39: 5,
-  57: 16,
 };
 const seedOf = (level: number) => SEEDS[level] ?? 1;
 
