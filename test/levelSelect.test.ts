@@ -6,17 +6,11 @@ import { getXLevelPosition } from "../game/game/levelSelect.ts";
 import { changeScene } from "../game/game/scenes.ts";
 import { STATE_GAME, STATE_MENU, STATE_SELECT_LEVEL } from "../game/game/states.ts";
 import type { GameSprite } from "../game/gameSprite.ts";
-import type { Picture, Sprite } from "../game/kit/sprite.ts";
 import { clearMemoryStorage, getCookie, setCookie } from "../game/kit/storage.ts";
 import { type Headless, setupHeadless } from "../tools/sim/headless.ts";
+import { keyOf } from "./helpers/play.ts";
 
 let h: Headless;
-let keys = new Map<Picture, string>();
-
-/** The picture key of a sprite: fake pictures are distinct records. */
-function keyOf(s: Sprite): string | undefined {
-  return s.bitmap ? keys.get(s.bitmap) : undefined;
-}
 
 function sprites(): GameSprite[] {
   return (game.stage?.sprites ?? []) as GameSprite[];
@@ -112,7 +106,6 @@ function totalShown(): string {
 beforeEach(() => {
   clearMemoryStorage();
   h = setupHeadless({ set: 0 });
-  keys = new Map(Object.entries(game.bitmaps).map(([k, p]) => [p, k]));
 });
 
 afterEach(() => clearMemoryStorage());
@@ -220,7 +213,6 @@ describe("level select", () => {
     [6, 481, 303],
   ])("on set %i the next button stands at (%d, %d), from the right edge", (set, x, y) => {
     h = setupHeadless({ set });
-    keys = new Map(Object.entries(game.bitmaps).map(([k, p]) => [p, k]));
     changeScene(STATE_SELECT_LEVEL);
     expect(pictureAt("next", x, y)).toBeDefined();
     expect(pictureAt("back_menu", getStageCenter() - 190, y)).toBeDefined();

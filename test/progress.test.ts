@@ -7,17 +7,12 @@ import { checkVictory } from "../game/game/levelEnd.ts";
 import { changeScene } from "../game/game/scenes.ts";
 import { STATE_GAME, STATE_SELECT_LEVEL } from "../game/game/states.ts";
 import type { GameSprite } from "../game/gameSprite.ts";
-import type { Picture, Sprite } from "../game/kit/sprite.ts";
 import { purge } from "../game/kit/stage.ts";
 import { clearMemoryStorage, getCookie, setCookie } from "../game/kit/storage.ts";
 import { type Headless, playLevel, setupHeadless } from "../tools/sim/headless.ts";
+import { keyOf } from "./helpers/play.ts";
 
 let h: Headless;
-let keys = new Map<Picture, string>();
-
-function keyOf(s: Sprite): string | undefined {
-  return s.bitmap ? keys.get(s.bitmap) : undefined;
-}
 
 function sprites(): GameSprite[] {
   return (game.stage?.sprites ?? []) as GameSprite[];
@@ -79,7 +74,6 @@ function clearedNumbers() {
 beforeEach(() => {
   clearMemoryStorage();
   h = setupHeadless({ set: 0 });
-  keys = new Map(Object.entries(game.bitmaps).map(([k, p]) => [p, k]));
 });
 
 afterEach(() => clearMemoryStorage());

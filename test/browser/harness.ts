@@ -7,7 +7,13 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type Frame,
+  type Page,
+} from "playwright-core";
 import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll } from "vitest";
 import type {} from "../pages/hook.ts";
@@ -273,7 +279,7 @@ export async function readScreen(page: Page): Promise<Screen> {
   return { ...s, colour: cssToHex(s.colour) };
 }
 
-export async function readGeometry(page: Page): Promise<Geometry> {
+export async function readGeometry(page: Page | Frame): Promise<Geometry> {
   return page.evaluate(() => {
     const g = window.__flinderby?.game;
     if (!g?.stage) throw new Error("no stage yet");

@@ -5,7 +5,7 @@
 
 import type { Frame, Page } from "playwright-core";
 import { describe, type ExpectStatic, it } from "vitest";
-import { BROWSER_TIMEOUT, type GamePage, HOOK_PAGE, useHarness } from "./harness.ts";
+import { BROWSER_TIMEOUT, type GamePage, HOOK_PAGE, readGeometry, useHarness } from "./harness.ts";
 
 const STATE_GAME = 1;
 const STATE_MENU = 2;
@@ -110,33 +110,9 @@ async function view(frame: Frame): Promise<View> {
   });
 }
 
-interface Geo {
-  W: number;
-  H: number;
-  cx: number;
-  hc: number;
-  surface: { width: number; height: number };
-}
-
-async function geometry(frame: Frame): Promise<Geo> {
-  return frame.evaluate(() => {
-    const g = window.__flinderby?.game;
-    if (!g?.stage) throw new Error("no stage yet");
-    const W = Math.floor(480 * g.screenWidthCoef);
-    const H = Math.floor(320 * g.screenHeightCoef);
-    return {
-      W,
-      H,
-      cx: W / 2,
-      hc: H / 2,
-      surface: { width: g.stage.width, height: g.stage.height },
-    };
-  });
-}
-
 /** A real click at a stage point; the canvas may sit in a frame of the page. */
 async function tapAt(page: Page, frame: Frame, x: number, y: number): Promise<void> {
-  const g = await geometry(frame);
+  const g = await readGeometry(frame);
   const box = await frame.locator("#screen").boundingBox();
   if (!box || box.width <= 0 || box.height <= 0) throw new Error("the canvas has no area");
   await page.mouse.click(
@@ -171,7 +147,7 @@ async function playThrough(
   during?: { play?: () => Promise<void> },
 ): Promise<void> {
   await until(frame, (v) => v.state === STATE_GAME_LOGO, "the cover", 60_000);
-  const g = await geometry(frame);
+  const g = await readGeometry(frame);
   await tapAt(page, frame, g.cx, g.hc);
   await until(frame, (v) => v.state === STATE_MENU, "the menu");
   await tapAt(page, frame, g.cx, g.hc + 130);
