@@ -2,7 +2,7 @@
 // the pause button with its overlay and the level-select button; and the digit strip.
 
 import type { GameSprite } from "../gameSprite.ts";
-import { createSprite, gotoDigitFrame, type Sprite } from "../kit/sprite.ts";
+import { containsPoint, createSprite, gotoDigitFrame, type Sprite } from "../kit/sprite.ts";
 import { addChild } from "../kit/stage.ts";
 import { getBackColor } from "./catalogue.ts";
 import type { GameField } from "./field.ts";
@@ -22,10 +22,8 @@ export const BACK_SETS: Readonly<Record<number, { color: string; picture: string
   4: { color: "#5489C9", picture: "LvlBack4" },
 };
 
-const PAUSE_X = 20;
-const PAUSE_Y = 20;
-const PAUSE_W = 39;
-const PAUSE_H = 38;
+/** The play screen's pause button, which the pause overlay lies over. */
+let pauseButton: Sprite | null = null;
 
 const DIGIT_W = 17;
 const DIGIT_H = 30;
@@ -70,7 +68,7 @@ export function fillGameBackground(field: GameField): void {
   field.livesImageArray = [];
   for (let k = 0; k < 3; k++)
     field.livesImageArray.push(addPicture("icon_life", 17, 21, cx - 90 + 20 * k, 15));
-  addButton("pause_btn", PAUSE_W, PAUSE_H, PAUSE_X, PAUSE_Y, togglePause);
+  pauseButton = addButton("pause_btn", 39, 38, 20, 20, togglePause);
   addButton("level_select2", 36, 35, W - 20, 20, () => changeScene(STATE_SELECT_LEVEL));
   addPicture("score_text", 63, 22, cx + 80, 15);
 }
@@ -108,8 +106,7 @@ export function togglePause(): void {
   const back: GameSprite = addPicture("Pause_back", W, H, cx, hc);
   // The overlay takes every tap, but the pause button under it still resumes play.
   back.onTap = (e) => {
-    if (Math.abs(e.x - PAUSE_X) <= PAUSE_W / 2 && Math.abs(e.y - PAUSE_Y) <= PAUSE_H / 2)
-      closeOverlay();
+    if (pauseButton && containsPoint(pauseButton, e.x, e.y)) closeOverlay();
   };
   const menu = addButton("menu_round", 49, 48, cx + 80, hc, () => changeScene(STATE_SELECT_LEVEL));
   const resume = addButton("back", 49, 48, cx - 80, hc, closeOverlay);
