@@ -308,6 +308,24 @@ export async function waitForState(page: Page, state: number, timeout = 30_000):
   });
 }
 
+/**
+ * Runs `fn` with the current stage's ticks held, so that what a tap makes is still there to be read:
+ * a shell lives only a few ticks, and a loaded machine can run them all in one frame.
+ */
+export async function withTicksHeld<T>(target: Page | Frame, fn: () => Promise<T>): Promise<T> {
+  const set = (run: boolean) =>
+    target.evaluate((r) => {
+      const stage = window.__flinderby?.game.stage;
+      if (stage) stage.started = r;
+    }, run);
+  await set(false);
+  try {
+    return await fn();
+  } finally {
+    await set(true);
+  }
+}
+
 /** File names of the pictures of the current stage's sprites that are still on it. */
 export async function pictures(page: Page): Promise<string[]> {
   return page.evaluate(() =>

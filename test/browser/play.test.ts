@@ -11,6 +11,7 @@ import {
   tap,
   useHarness,
   waitForState,
+  withTicksHeld,
 } from "./harness.ts";
 
 const STATE_GAME = 1;
@@ -93,10 +94,12 @@ describe("play in the browser", () => {
         const start = await readField(page);
         expect(start.guns.length).toBeGreaterThan(0);
         const gun = start.guns[0];
-        await tap(page, gun.x, gun.y);
-        await tap(page, gun.x, gun.y);
-        await expect.poll(async () => (await readField(page)).shells.length).toBe(1);
-        const fired = await readField(page);
+        const fired = await withTicksHeld(page, async () => {
+          await tap(page, gun.x, gun.y);
+          await tap(page, gun.x, gun.y);
+          return readField(page);
+        });
+        expect(fired.shells.length).toBe(1);
         expect(fired.guns[0].locked).toBe(true);
         expect(fired.shells[0]).toMatchObject({ gun: 0, track: true });
         expect(fired.shells[0].x).toBeCloseTo(gun.x + 2, 0);

@@ -5,7 +5,14 @@
 
 import type { Frame, Page } from "playwright-core";
 import { describe, type ExpectStatic, it } from "vitest";
-import { BROWSER_TIMEOUT, type GamePage, HOOK_PAGE, readGeometry, useHarness } from "./harness.ts";
+import {
+  BROWSER_TIMEOUT,
+  type GamePage,
+  HOOK_PAGE,
+  readGeometry,
+  useHarness,
+  withTicksHeld,
+} from "./harness.ts";
 
 const STATE_GAME = 1;
 const STATE_MENU = 2;
@@ -166,8 +173,11 @@ async function playThrough(
   expect(play.score).toBe(0);
   expect(play.lives).toBe(3);
   const gun = play.guns[0];
-  await tapAt(page, frame, gun.x, gun.y);
-  await until(frame, (v) => v.shells > 0, "a shell");
+  const shot = await withTicksHeld(frame, async () => {
+    await tapAt(page, frame, gun.x, gun.y);
+    return view(frame);
+  });
+  expect(shot.shells).toBe(1);
   await during?.play?.();
 
   await frame.evaluate(() => {
