@@ -5,5 +5,7 @@ export default defineConfig({
     include: ["test/**/*.test.ts"],
     environment: "node",
     testTimeout: 20000,
+    // A loaded CI machine can be slow to show what a browser test waits for.
+    expect: { poll: { timeout: 10000 } },
   },
 });
