@@ -1,5 +1,13 @@
 import { describe, type ExpectStatic, it } from "vitest";
 import {
+  STATE_ABOUT,
+  STATE_GAME,
+  STATE_GAME_LOGO,
+  STATE_MENU,
+  STATE_SELECT_LEVEL,
+  STATE_SPLASH,
+} from "../../game/game/states.ts";
+import {
   BROWSER_TIMEOUT,
   type GamePage,
   type Geometry,
@@ -15,13 +23,6 @@ import {
   useHarness,
   waitForState,
 } from "./harness.ts";
-
-const STATE_GAME = 1;
-const STATE_MENU = 2;
-const STATE_SELECT_LEVEL = 3;
-const STATE_GAME_LOGO = 4;
-const STATE_ABOUT = 5;
-const STATE_SPLASH = 6;
 
 const YELLOW = "#fee002";
 const BLUE = "#4ddeff";

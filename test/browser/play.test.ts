@@ -1,5 +1,12 @@
 import { describe, it } from "vitest";
 import {
+  STATE_GAME,
+  STATE_GAME_LOGO,
+  STATE_MENU,
+  STATE_SELECT_LEVEL,
+  STATE_SPLASH,
+} from "../../game/game/states.ts";
+import {
   BROWSER_TIMEOUT,
   type Geometry,
   type Harness,
@@ -13,11 +20,6 @@ import {
   waitForState,
   withTicksHeld,
 } from "./harness.ts";
-
-const STATE_GAME = 1;
-const STATE_MENU = 2;
-const STATE_SELECT_LEVEL = 3;
-const STATE_GAME_LOGO = 4;
 
 const harness = useHarness();
 
@@ -85,7 +87,7 @@ describe("play in the browser", () => {
       const gp = await harness().open(HOOK_PAGE, { width: 1195, height: 672 });
       const { page } = gp;
       try {
-        await waitForState(page, 6);
+        await waitForState(page, STATE_SPLASH);
         const g = await readGeometry(page);
         await toLevel1(page, g);
         expect((await readScreen(page)).picture).toBe("LvlBack1.png");

@@ -6,6 +6,12 @@
 import type { Frame, Page } from "playwright-core";
 import { describe, type ExpectStatic, it } from "vitest";
 import {
+  STATE_GAME,
+  STATE_GAME_LOGO,
+  STATE_MENU,
+  STATE_SELECT_LEVEL,
+} from "../../game/game/states.ts";
+import {
   BROWSER_TIMEOUT,
   type GamePage,
   HOOK_PAGE,
@@ -13,11 +19,6 @@ import {
   useHarness,
   withTicksHeld,
 } from "./harness.ts";
-
-const STATE_GAME = 1;
-const STATE_MENU = 2;
-const STATE_SELECT_LEVEL = 3;
-const STATE_GAME_LOGO = 4;
 
 const VIEW = { width: 960, height: 640 };
 const CASE_TIMEOUT = 2 * BROWSER_TIMEOUT;

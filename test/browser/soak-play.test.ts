@@ -7,6 +7,12 @@
 import type { CDPSession, Page } from "playwright-core";
 import { describe, it } from "vitest";
 import {
+  STATE_GAME,
+  STATE_GAME_LOGO,
+  STATE_MENU,
+  STATE_SELECT_LEVEL,
+} from "../../game/game/states.ts";
+import {
   BROWSER_TIMEOUT,
   clickStage,
   type Geometry,
@@ -15,11 +21,6 @@ import {
   useHarness,
   waitForState,
 } from "./harness.ts";
-
-const STATE_GAME = 1;
-const STATE_MENU = 2;
-const STATE_SELECT_LEVEL = 3;
-const STATE_GAME_LOGO = 4;
 
 function soakMinutes(): number {
   const v = Number(process.env.SOAK_MINUTES);
