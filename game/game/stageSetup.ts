@@ -1,6 +1,6 @@
 // Making the stage of each screen, drawing its static sprites once, and the page colour.
 
-import { reportFault } from "../kit/input.ts";
+import { reportFault } from "../kit/fault.ts";
 import { runInBrowser } from "../kit/loop.ts";
 import { createCanvasView } from "../kit/render.ts";
 import { getScale, getSurface } from "../kit/screen.ts";

@@ -2,7 +2,8 @@
 // out the surfaces, listen to the kit's events, make the mixer and preload every picture.
 
 import { AudioMixer } from "../audio.ts";
-import { attachInput, reportFault } from "../kit/input.ts";
+import { reportFault } from "../kit/fault.ts";
+import { attachInput } from "../kit/input.ts";
 import { resetClock } from "../kit/loop.ts";
 import { preloadImages } from "../kit/preload.ts";
 import { parseQuery } from "../kit/query.ts";

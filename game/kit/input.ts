@@ -2,6 +2,7 @@
 // with a tap handler. The pixel test ignores fully transparent pixels but forgives a press a few
 // units off a small sprite's picture: fingers are fat.
 
+import { reportFault } from "./fault.ts";
 import type { Sprite } from "./sprite.ts";
 import { type Stage, setPictureHitTest, tapAt } from "./stage.ts";
 
@@ -78,14 +79,4 @@ export function attachInput(surface: HTMLElement, current: () => Stage | null): 
       reportFault(err);
     }
   });
-}
-
-let faultHandler: (err: unknown) => void = () => {};
-
-export function setFaultHandler(fn: (err: unknown) => void): void {
-  faultHandler = fn;
-}
-
-export function reportFault(err: unknown): void {
-  faultHandler(err);
 }

@@ -2,7 +2,7 @@
 // capped, and time that passed while the page was hidden is dropped. A frame in which a tick ran is
 // drawn once, inside its last tick.
 
-import { reportFault } from "./input.ts";
+import { reportFault } from "./fault.ts";
 import { type Stage, tick } from "./stage.ts";
 
 const MAX_CATCH_UP = 4;

@@ -2,7 +2,7 @@
 // see the running state and hurry a level to its end. Not shipped.
 
 import { game } from "../../game/game/globals.ts";
-import { setFaultHandler } from "../../game/kit/input.ts";
+import { setFaultHandler } from "../../game/kit/fault.ts";
 import "../../game/main.ts";
 
 export interface FlinderbyHook {
