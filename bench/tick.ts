@@ -8,10 +8,10 @@
 
 import { cpus } from "node:os";
 import { game } from "../game/game/globals.ts";
+import { playLevel, setupHeadless } from "../game/headless.ts";
 import type { Stage } from "../game/kit/stage.ts";
 import { levels } from "../game/levels.ts";
 import type { World } from "../game/physics.ts";
-import { playLevel, setupHeadless } from "../tools/sim/headless.ts";
 import { createPlayer } from "../tools/sim/player.ts";
 
 const TICKS = Number(process.argv[2] ?? 3000);

@@ -6,10 +6,10 @@ import { getStageCenter, getStageHeightCenter } from "../game/game/geometry.ts";
 import { game } from "../game/game/globals.ts";
 import { STATE_GAME } from "../game/game/states.ts";
 import type { GameSprite } from "../game/gameSprite.ts";
+import { type Headless, playLevel, setupHeadless } from "../game/headless.ts";
 import type { LevelLayout, PlacedObject } from "../game/layout.ts";
 import { levels } from "../game/levels.ts";
 import { PLATFORM } from "../game/objects.ts";
-import { type Headless, playLevel, setupHeadless } from "../tools/sim/headless.ts";
 
 const shipped = [...levels];
 let h: Headless;

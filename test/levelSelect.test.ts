@@ -6,8 +6,8 @@ import { getXLevelPosition } from "../game/game/levelSelect.ts";
 import { changeScene } from "../game/game/scenes.ts";
 import { STATE_GAME, STATE_MENU, STATE_SELECT_LEVEL } from "../game/game/states.ts";
 import type { GameSprite } from "../game/gameSprite.ts";
+import { type Headless, setupHeadless } from "../game/headless.ts";
 import { clearMemoryStorage, getCookie, setCookie } from "../game/kit/storage.ts";
-import { type Headless, setupHeadless } from "../tools/sim/headless.ts";
 import { keyOf } from "./helpers/play.ts";
 
 let h: Headless;

@@ -6,11 +6,11 @@ import { game } from "../game/game/globals.ts";
 import { loseLife } from "../game/game/hits.ts";
 import { STATE_GAME } from "../game/game/states.ts";
 import { deleteObject } from "../game/game/tick.ts";
+import { playLevel, setupHeadless } from "../game/headless.ts";
 import type { PlacedObject } from "../game/layout.ts";
 import { levels } from "../game/levels.ts";
 import { spritesSync } from "../game/objects.ts";
 import { type Body, forEachBody, forEachJoint, getMass } from "../game/physics.ts";
-import { playLevel, setupHeadless } from "../tools/sim/headless.ts";
 import {
   centreOf,
   firstFigure,

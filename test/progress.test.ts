@@ -7,9 +7,9 @@ import { checkVictory } from "../game/game/levelEnd.ts";
 import { changeScene } from "../game/game/scenes.ts";
 import { STATE_GAME, STATE_SELECT_LEVEL } from "../game/game/states.ts";
 import type { GameSprite } from "../game/gameSprite.ts";
+import { type Headless, playLevel, setupHeadless } from "../game/headless.ts";
 import { purge } from "../game/kit/stage.ts";
 import { clearMemoryStorage, getCookie, setCookie } from "../game/kit/storage.ts";
-import { type Headless, playLevel, setupHeadless } from "../tools/sim/headless.ts";
 import { keyOf } from "./helpers/play.ts";
 
 let h: Headless;

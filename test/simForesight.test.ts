@@ -5,8 +5,8 @@ import { describe, expect, test } from "vitest";
 import { game } from "../game/game/globals.ts";
 import { NORMAL_IMPULSE } from "../game/game/guns.ts";
 import type { GameSprite } from "../game/gameSprite.ts";
+import { playLevel, setupHeadless } from "../game/headless.ts";
 import { levels } from "../game/levels.ts";
-import { playLevel, setupHeadless } from "../tools/sim/headless.ts";
 import { climb, shellSpec } from "../tools/sim/model.ts";
 import {
   climbTable,

@@ -10,9 +10,9 @@ import { getStageHeight, getStageHeightCenter, getStageWidth } from "../game/gam
 import { game } from "../game/game/globals.ts";
 import { STATE_GAME } from "../game/game/states.ts";
 import type { GameSprite } from "../game/gameSprite.ts";
+import { type Headless, playLevel, setupHeadless } from "../game/headless.ts";
 import { seededRandom } from "../game/kit/time.ts";
 import { levels } from "../game/levels.ts";
-import { type Headless, playLevel, setupHeadless } from "../tools/sim/headless.ts";
 import { createPlayer, type Player } from "../tools/sim/player.ts";
 
 const hooks = vi.hoisted(() => ({ check: (_where: string): void => {} }));

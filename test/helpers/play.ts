@@ -4,6 +4,7 @@
 import { GameField } from "../../game/game/field.ts";
 import { game } from "../../game/game/globals.ts";
 import type { GameSprite } from "../../game/gameSprite.ts";
+import { type Headless, setupHeadless } from "../../game/headless.ts";
 import type { Picture, Sprite } from "../../game/kit/sprite.ts";
 import type { PlacedObject } from "../../game/layout.ts";
 import { levels } from "../../game/levels.ts";
@@ -14,7 +15,6 @@ import {
   setLinearVelocity,
   sleep,
 } from "../../game/physics.ts";
-import { type Headless, setupHeadless } from "../../tools/sim/headless.ts";
 
 const shippedLevels = [...levels];
 

@@ -4,9 +4,9 @@
 
 import { findObject } from "../../game/game/catalogue.ts";
 import { game } from "../../game/game/globals.ts";
+import { playLevel, setupHeadless } from "../../game/headless.ts";
 import { levels } from "../../game/levels.ts";
 import { BONUS } from "../../game/objects.ts";
-import { playLevel, setupHeadless } from "./headless.ts";
 import { climbTable, figureMaterial, rescueZones } from "./observe.ts";
 import { type FigureState, fly, RELEASE_VY } from "./predict.ts";
 import { readScene } from "./scene.ts";

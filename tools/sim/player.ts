@@ -5,9 +5,9 @@
 
 import type { GameField } from "../../game/game/field.ts";
 import type { GameSprite } from "../../game/gameSprite.ts";
+import type { Headless } from "../../game/headless.ts";
 import type { Stage } from "../../game/kit/stage.ts";
 import { seededRandom } from "../../game/kit/time.ts";
-import type { Headless } from "./headless.ts";
 import * as model from "./model.ts";
 import {
   climbTable,

@@ -2,8 +2,8 @@
 
 import { getStageWidth, offsetX } from "../../game/game/geometry.ts";
 import { game } from "../../game/game/globals.ts";
+import { playLevel, setupHeadless } from "../../game/headless.ts";
 import { levels } from "../../game/levels.ts";
-import { playLevel, setupHeadless } from "./headless.ts";
 import { trackPickups } from "./pickups.ts";
 import { createPlayer } from "./player.ts";
 

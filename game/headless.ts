@@ -1,14 +1,14 @@
 // Runs the game without a browser: a virtual clock, a seeded random source, pictures that are
 // plain sizes, and ticks driven by hand.
 
-import { useAspectSet } from "../../game/game/geometry.ts";
-import { game } from "../../game/game/globals.ts";
-import { RATIO_KEYS, SCALE_KEYS } from "../../game/game/preloadList.ts";
-import { changeScene } from "../../game/game/scenes.ts";
-import { STATE_GAME } from "../../game/game/states.ts";
-import type { Picture, Sprite } from "../../game/kit/sprite.ts";
-import { tapAt, tick } from "../../game/kit/stage.ts";
-import { useVirtualTime, type VirtualTime } from "../../game/kit/time.ts";
+import { useAspectSet } from "./game/geometry.ts";
+import { game } from "./game/globals.ts";
+import { RATIO_KEYS, SCALE_KEYS } from "./game/preloadList.ts";
+import { changeScene } from "./game/scenes.ts";
+import { STATE_GAME } from "./game/states.ts";
+import type { Picture, Sprite } from "./kit/sprite.ts";
+import { tapAt, tick } from "./kit/stage.ts";
+import { useVirtualTime, type VirtualTime } from "./kit/time.ts";
 
 export interface Headless {
   time: VirtualTime;
