@@ -1,4 +1,4 @@
-// Shared by the browser benchmarks: Chromium, a static server for a build, the hook page's game,
+// Shared by the browser benchmarks: a static server for a build, the hook page's game,
 // medians, and the machine's line for the figures.
 
 import { execFileSync } from "node:child_process";
@@ -7,28 +7,11 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { cpus } from "node:os";
 import { extname, join, normalize, resolve } from "node:path";
-import { type Browser, chromium, type Page } from "playwright-core";
-import { chromiumPath, REPO_ROOT } from "../test/browser/harness.ts";
+import type { Page } from "playwright-core";
+import { REPO_ROOT } from "../test/browser/harness.ts";
+import { chromiumPath } from "../tools/chromium.ts";
 
 export { REPO_ROOT };
-
-/** The test harness's flags: no GPU, no background traffic, media allowed to start. */
-export const CHROMIUM_ARGS = [
-  "--disable-gpu",
-  "--disable-quic",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-  "--autoplay-policy=no-user-gesture-required",
-];
-
-export async function launchChromium(extraArgs: string[] = []): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [...CHROMIUM_ARGS, ...extraArgs],
-  });
-}
 
 export function median(values: number[]): number {
   if (values.length === 0) return Number.NaN;

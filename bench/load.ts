@@ -11,7 +11,8 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build } from "vite";
-import { launchChromium, machineLine, median, REPO_ROOT, serveStatic } from "./lib.ts";
+import { launchChromium } from "../tools/chromium.ts";
+import { machineLine, median, REPO_ROOT, serveStatic } from "./lib.ts";
 
 const REPEATS = Number(process.argv[2] ?? 3);
 const START_DELAY_MS = 600;

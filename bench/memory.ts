@@ -15,7 +15,8 @@ import {
   readGeometry,
   startHarness,
 } from "../test/browser/harness.ts";
-import { launchChromium, machineLine, waitForState } from "./lib.ts";
+import { launchChromium } from "../tools/chromium.ts";
+import { machineLine, waitForState } from "./lib.ts";
 
 const STARTS = Number(process.argv[2] ?? 200);
 const MARKS = new Set([1, 50, 200, STARTS]);

@@ -1,21 +1,15 @@
 // Browser tests: one Vite dev server and one headless Chromium per test file, pages with a given
 // window size, and every console error and page error collected so that a test can fail on it.
 
-import { execFileSync } from "node:child_process";
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import {
-  type Browser,
-  type BrowserContext,
-  chromium,
-  type Frame,
-  type Page,
-} from "playwright-core";
+import type { Browser, BrowserContext, Frame, Page } from "playwright-core";
 import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll } from "vitest";
+import { launchChromium } from "../../tools/chromium.ts";
 import type {} from "../pages/hook.ts";
 
 export const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
@@ -27,17 +21,6 @@ export const BROWSER_TIMEOUT = 120_000;
 export const GAME_PAGE = "/game/index.html";
 /** The same game with the test hook on `window.__flinderby`. */
 export const HOOK_PAGE = "/test/pages/play.html";
-
-export function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  if (existsSync("/usr/bin/chromium")) return "/usr/bin/chromium";
-  try {
-    return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
-  } catch {
-    throw new Error("no Chromium found: set CHROMIUM_PATH or install the chromium package");
-  }
-}
 
 export interface Viewport {
   width: number;
@@ -65,16 +48,6 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-const CHROMIUM_ARGS = [
-  "--disable-gpu",
-  "--disable-quic",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-  "--autoplay-policy=no-user-gesture-required",
-];
-
 async function startServer(cacheDir: string): Promise<{ server: ViteDevServer; baseUrl: string }> {
   const server = await createServer({
     configFile: join(REPO_ROOT, "vite.config.ts"),
@@ -99,7 +72,7 @@ export async function startHarness(): Promise<Harness> {
   const { server, baseUrl } = await startServer(cacheDir);
   let browser: Browser;
   try {
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+    browser = await launchChromium();
   } catch (err) {
     await server.close();
     throw err;
