@@ -29,7 +29,7 @@ import {
   box2DCreateRevoluteJoint,
 } from "../utils.ts";
 import { box2DCreateDoubleCircle, box2DCreateTripleCircle } from "./bodies.ts";
-import type { GameField } from "./field.ts";
+import type { PlayField } from "./fieldType.ts";
 import { offsetX, offsetY } from "./geometry.ts";
 import { game } from "./globals.ts";
 import { createGun } from "./guns.ts";
@@ -146,7 +146,7 @@ function makeBody(
  * the point is already in stage units. Returns nothing when no catalogue entry bears the type.
  */
 export function createObject(
-  field: GameField,
+  field: PlayField,
   placement: PlacedObject,
   relative?: boolean,
 ): GameSprite | undefined {

@@ -8,7 +8,7 @@ import { after, random } from "../kit/time.ts";
 import { levels } from "../levels.ts";
 import { setAngularVelocity, setLinearVelocity, setRotation, wake } from "../physics.ts";
 import { speed } from "../speed.ts";
-import type { GameField } from "./field.ts";
+import type { PlayField } from "./fieldType.ts";
 import { getStageCenter, getStageWidth } from "./geometry.ts";
 import { game } from "./globals.ts";
 
@@ -28,7 +28,7 @@ export function currentLayoutObjects() {
   return (levels[game.currentLevel] ?? levels[0])?.objects ?? [];
 }
 
-export function fillSpawnArray(field: GameField): void {
+export function fillSpawnArray(field: PlayField): void {
   field.spawnArray = [];
   const right = getStageCenter() + 160;
   for (const p of currentLayoutObjects()) {
@@ -42,7 +42,7 @@ export function getSpeed(): number {
   return (speed[game.currentLevel] ?? speed[0]) / 2.85;
 }
 
-export function addRandomFigures(field: GameField): void {
+export function addRandomFigures(field: PlayField): void {
   const roster = field.levelBirdsSetting;
   if (field.figureOnField || field.locked || roster.length === 0) return;
   const rows = field.spawnArray.length > 0 ? field.spawnArray : [FALLBACK_ROW];

@@ -11,6 +11,7 @@ import { setSleepSettings } from "../physics.ts";
 import { box2DCreateWorld } from "../utils.ts";
 import { createObject } from "./catalogue.ts";
 import { addRandomFigures, fillSpawnArray, getSpeed } from "./entry.ts";
+import type { PlayField } from "./fieldType.ts";
 import { game } from "./globals.ts";
 import { createGun, NORMAL_IMPULSE, SHOT_ANGLE, shootBubble } from "./guns.ts";
 import { checkDistanceRound, checkIfHit } from "./hits.ts";
@@ -19,7 +20,9 @@ import { createMovingPlatforms } from "./movers.ts";
 import { buildBackground, createStage } from "./stageSetup.ts";
 import { STATE_GAME } from "./states.ts";
 
-export class GameField {
+// The operations delegate to the rule modules, which take the leaf type `PlayField` and so never
+// import this class back.
+export class GameField implements PlayField {
   impulse = NORMAL_IMPULSE;
   birdsArray: GameSprite[] = [];
   gunsArray: GameSprite[] = [];
@@ -35,7 +38,7 @@ export class GameField {
   livesImageArray: GameSprite[] = [];
   livesNumber = 3;
   levelSpeed = 0;
-  readonly shotAngle = SHOT_ANGLE;
+  readonly shotAngle: number = SHOT_ANGLE;
 
   init(id: number, data?: LevelLayout): void {
     game.world = box2DCreateWorld();

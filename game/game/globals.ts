@@ -4,12 +4,12 @@ import type { AudioMixer } from "../audio.ts";
 import type { Picture } from "../kit/sprite.ts";
 import type { Stage } from "../kit/stage.ts";
 import type { World } from "../physics.ts";
-import type { GameField } from "./field.ts";
+import type { PlayField } from "./fieldType.ts";
 
 export interface Globals {
   stage: Stage | null;
   world: World | null;
-  field: GameField | null;
+  field: PlayField | null;
   bitmaps: Record<string, Picture>;
   mixer: AudioMixer | null;
   GET: Record<string, string>;

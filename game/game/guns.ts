@@ -4,7 +4,7 @@ import type { GameSprite } from "../gameSprite.ts";
 import { createSprite, type TapEvent } from "../kit/sprite.ts";
 import { addChild } from "../kit/stage.ts";
 import { applyImpulse, setAngularVelocity, setRotation } from "../physics.ts";
-import type { GameField } from "./field.ts";
+import type { PlayField } from "./fieldType.ts";
 import { game } from "./globals.ts";
 
 /** Straight up, written so; its horizontal part is about 1.47 at the normal impulse. */
@@ -20,7 +20,7 @@ export const SHADOW_SIZES: Readonly<Record<string, readonly [number, number]>> =
   triple: [64, 42],
 };
 
-export function createGun(field: GameField, gun: GameSprite): void {
+export function createGun(field: PlayField, gun: GameSprite): void {
   gun.index = field.gunsArray.length;
   gun.isLocked = false;
   gun.onTap = (e) => shootBubble(field, e);
@@ -28,7 +28,7 @@ export function createGun(field: GameField, gun: GameSprite): void {
   gun.zIndex = 100;
 }
 
-export function shootBubble(field: GameField, e: TapEvent): void {
+export function shootBubble(field: PlayField, e: TapEvent): void {
   const gun = e.target as GameSprite;
   if (gun.isLocked || field.locked || !game.stage) return;
   const prefix = field.backColor === 1 ? "blue_" : "pink_";

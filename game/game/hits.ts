@@ -16,7 +16,7 @@ import {
   sleep,
 } from "../physics.ts";
 import { newGuid, releaseTap } from "./entry.ts";
-import type { GameField } from "./field.ts";
+import type { PlayField } from "./fieldType.ts";
 import { getStageCenter, getStageWidth } from "./geometry.ts";
 import { game } from "./globals.ts";
 import { NORMAL_IMPULSE } from "./guns.ts";
@@ -46,7 +46,7 @@ function throwUp(figure: GameSprite): void {
   setAngularVelocity(body, 0);
 }
 
-export function checkIfHit(field: GameField): void {
+export function checkIfHit(field: PlayField): void {
   const stage = game.stage;
   if (!stage) return;
   for (let i = 0; i < stage.sprites.length; i++) {
@@ -114,14 +114,14 @@ export function getRotatingPosition(
 }
 
 /** Loses one life and its icon, never going below 0. */
-export function loseLife(field: GameField): void {
+export function loseLife(field: PlayField): void {
   if (field.livesNumber <= 0) return;
   field.livesNumber -= 1;
   const icon = field.livesImageArray.pop();
   if (icon) icon.destroy = true;
 }
 
-function shellBonus(field: GameField, type: string, factor: number): void {
+function shellBonus(field: PlayField, type: string, factor: number): void {
   field.shellType = type;
   field.impulse = NORMAL_IMPULSE * factor;
   after(SHELL_BONUS_MS, () => {
@@ -132,7 +132,7 @@ function shellBonus(field: GameField, type: string, factor: number): void {
   });
 }
 
-export function getBonus(field: GameField, bonus: GameSprite, figure: GameSprite): void {
+export function getBonus(field: PlayField, bonus: GameSprite, figure: GameSprite): void {
   switch (bonus.bonusType) {
     case 1:
       field.levelScore += 100;
@@ -182,7 +182,7 @@ export function getBonus(field: GameField, bonus: GameSprite, figure: GameSprite
  * The split pick-up: a second figure where the pick-up stood. It keeps the figure number of the
  * one it split from, so that a split figure can split again.
  */
-function addSecondFigure(field: GameField, bonus: GameSprite, figure: GameSprite): void {
+function addSecondFigure(field: PlayField, bonus: GameSprite, figure: GameSprite): void {
   const n = figure.birdNumber ?? 2;
   const twin = field.createObject({ type: `b${n}`, x: bonus.x, y: bonus.y, rotation: 0 }, true);
   if (!twin || !game.stage) return;

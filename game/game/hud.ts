@@ -5,7 +5,7 @@ import type { GameSprite } from "../gameSprite.ts";
 import { containsPoint, createSprite, gotoDigitFrame, type Sprite } from "../kit/sprite.ts";
 import { addChild } from "../kit/stage.ts";
 import { getBackColor } from "./catalogue.ts";
-import type { GameField } from "./field.ts";
+import type { PlayField } from "./fieldType.ts";
 import { getStageCenter, getStageHeight, getStageHeightCenter, getStageWidth } from "./geometry.ts";
 import { game } from "./globals.ts";
 import { changeScene } from "./scenes.ts";
@@ -48,7 +48,7 @@ export function showNumbers(text: number | string, x: number, y: number, record?
   }
 }
 
-export function fillGameBackground(field: GameField): void {
+export function fillGameBackground(field: PlayField): void {
   const W = getStageWidth();
   const H = getStageHeight();
   const cx = getStageCenter();
@@ -73,12 +73,12 @@ export function fillGameBackground(field: GameField): void {
   addPicture("score_text", 63, 22, cx + 80, 15);
 }
 
-export function showScore(field: GameField): void {
+export function showScore(field: PlayField): void {
   field.clearScore();
   showNumbers(field.levelScore, getStageCenter() + 190, 15, true);
 }
 
-export function clearScore(field: GameField): void {
+export function clearScore(field: PlayField): void {
   if (field.scoreTextArray.length === 0) return;
   for (const s of field.scoreTextArray) s.destroy = true;
   field.scoreTextArray = [];

@@ -2,7 +2,7 @@
 // progress of a clear.
 
 import type { GameSprite } from "../gameSprite.ts";
-import type { GameField } from "./field.ts";
+import type { PlayField } from "./fieldType.ts";
 import { getStageCenter, getStageHeight, getStageHeightCenter, getStageWidth } from "./geometry.ts";
 import { game } from "./globals.ts";
 import { showNumbers } from "./hud.ts";
@@ -13,7 +13,7 @@ import { STATE_GAME, STATE_SELECT_LEVEL } from "./states.ts";
 
 export const LAST_LEVEL = 62;
 
-export function checkVictory(field: GameField): void {
+export function checkVictory(field: PlayField): void {
   if (field.levelBirdsSetting.length === 0 && field.livesNumber > 0 && !field.figureOnField) {
     levelCleared(field);
     return;
@@ -57,7 +57,7 @@ export function storeUnlock(levelIndex: number): void {
   if (stored === undefined || stored < next) store(KEY_MAX_LEVEL, next);
 }
 
-function levelCleared(field: GameField): void {
+function levelCleared(field: PlayField): void {
   const cx = getStageCenter();
   const hc = getStageHeightCenter();
   const level = game.currentLevel;
@@ -77,7 +77,7 @@ function levelCleared(field: GameField): void {
   field.locked = true;
 }
 
-function levelFailed(field: GameField): void {
+function levelFailed(field: PlayField): void {
   addOverlay("Level_Failed");
   showNumbers(game.currentLevel + 1, getStageCenter() + 80, getStageHeightCenter() - 83);
   setCommonButtons();

@@ -3,7 +3,7 @@
 import type { GameSprite, MovingPoint } from "../gameSprite.ts";
 import { horizontalMoving } from "../objects.ts";
 import { getCenter, setCenter } from "../physics.ts";
-import type { GameField } from "./field.ts";
+import type { PlayField } from "./fieldType.ts";
 import { getStageHeight, getStageWidth, offsetX, offsetY } from "./geometry.ts";
 
 const RIDER_LIFT = 16;
@@ -21,7 +21,7 @@ export function travelBound(s: GameSprite): number {
   return h ? offsetX() + custom : offsetY() + custom;
 }
 
-function addRider(field: GameField, type: string, x: number, y: number, point: MovingPoint): void {
+function addRider(field: PlayField, type: string, x: number, y: number, point: MovingPoint): void {
   const rider = field.createObject({ type, x, y, rotation: 0 }, true);
   if (!rider) return;
   rider.zIndex = 5;
@@ -29,7 +29,7 @@ function addRider(field: GameField, type: string, x: number, y: number, point: M
   rider.movingPoint = { ...point };
 }
 
-export function createMovingPlatforms(field: GameField): void {
+export function createMovingPlatforms(field: PlayField): void {
   const W = getStageWidth();
   const H = getStageHeight();
   for (const s of field.movingPlatformArray) {

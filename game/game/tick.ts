@@ -12,7 +12,7 @@ import {
   setCenter,
   stepWorld,
 } from "../physics.ts";
-import type { GameField } from "./field.ts";
+import type { PlayField } from "./fieldType.ts";
 import { getStageHeight, getStageHeightCenter, getStageWidth } from "./geometry.ts";
 import { game } from "./globals.ts";
 import { addPointAnimation, loseLife } from "./hits.ts";
@@ -43,7 +43,7 @@ export function scoreBand(y: number, hc: number): number {
   return 0;
 }
 
-export function step(field: GameField): void {
+export function step(field: PlayField): void {
   const stage = game.stage;
   if (field.locked || !stage) return;
   checkVictory(field);
@@ -136,7 +136,7 @@ export function debugDraw(): void {
   if (field.birdsArray.length === 0) field.figureOnField = false;
 }
 
-export function deleteObject(field: GameField, s: GameSprite): void {
+export function deleteObject(field: PlayField, s: GameSprite): void {
   if (s.index !== undefined) {
     const gun = field.gunsArray[s.index];
     if (gun) gun.isLocked = false;
