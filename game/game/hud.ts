@@ -1,16 +1,15 @@
 // What the play screen shows besides the level's objects: background, level number, score, lives,
-// the pause button with its overlay and the level-select button; and the digit strip.
+// the pause button with its overlay and the level-select button.
 
 import type { GameSprite } from "../gameSprite.ts";
-import { containsPoint, createSprite, gotoDigitFrame, type Sprite } from "../kit/sprite.ts";
-import { addChild } from "../kit/stage.ts";
+import { containsPoint, type Sprite } from "../kit/sprite.ts";
 import { getBackColor } from "./catalogue.ts";
 import type { PlayField } from "./fieldType.ts";
 import { getStageCenter, getStageHeight, getStageHeightCenter, getStageWidth } from "./geometry.ts";
 import { game } from "./globals.ts";
 import { changeScene } from "./scenes.ts";
 import { addSoundIcon } from "./sound.ts";
-import { addButton, addPicture } from "./sprites.ts";
+import { addButton, addPicture, showNumbers } from "./sprites.ts";
 import { setBackColor } from "./stageSetup.ts";
 import { STATE_GAME, STATE_SELECT_LEVEL } from "./states.ts";
 import { debugDraw, mainLoop } from "./tick.ts";
@@ -24,29 +23,6 @@ export const BACK_SETS: Readonly<Record<number, { color: string; picture: string
 
 /** The play screen's pause button, which the pause overlay lies over. */
 let pauseButton: Sprite | null = null;
-
-const DIGIT_W = 17;
-const DIGIT_H = 30;
-
-/**
- * Draws a whole number, or a text of digits, right-aligned to (x, y): the last digit is centred at
- * x − 17. With `record` the digit sprites go to the field's score list.
- */
-export function showNumbers(text: number | string, x: number, y: number, record?: boolean): void {
-  const digits =
-    typeof text === "number"
-      ? String(Math.max(0, Math.floor(Number.isFinite(text) ? text : 0)))
-      : text;
-  const n = digits.length;
-  for (let k = 1; k <= n; k++) {
-    const s = createSprite(game.bitmaps.font1, DIGIT_W, DIGIT_H, 10);
-    gotoDigitFrame(s, digits[k - 1]);
-    s.x = x - (n - k + 1) * DIGIT_W;
-    s.y = y;
-    if (game.stage) addChild(game.stage, s);
-    if (record) game.field?.scoreTextArray.push(s);
-  }
-}
 
 export function fillGameBackground(field: PlayField): void {
   const W = getStageWidth();

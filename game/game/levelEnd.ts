@@ -5,10 +5,9 @@ import type { GameSprite } from "../gameSprite.ts";
 import type { PlayField } from "./fieldType.ts";
 import { getStageCenter, getStageHeight, getStageHeightCenter, getStageWidth } from "./geometry.ts";
 import { game } from "./globals.ts";
-import { showNumbers } from "./hud.ts";
 import { highscoreKey, KEY_MAX_LEVEL, KEY_TOTAL, readStored, starsKey, store } from "./progress.ts";
 import { changeScene } from "./scenes.ts";
-import { addButton, addPicture } from "./sprites.ts";
+import { addButton, addPicture, showNumbers } from "./sprites.ts";
 import { STATE_GAME, STATE_SELECT_LEVEL } from "./states.ts";
 
 export const LAST_LEVEL = 62;

@@ -5,10 +5,9 @@ import { createSprite } from "../kit/sprite.ts";
 import { addChild } from "../kit/stage.ts";
 import { getStageCenter, getStageHeight, getStageHeightCenter, getStageWidth } from "./geometry.ts";
 import { game } from "./globals.ts";
-import { showNumbers } from "./hud.ts";
 import { KEY_MAX_LEVEL, KEY_TOTAL, readCount, readStored, starsKey, store } from "./progress.ts";
 import { changePage, changeScene } from "./scenes.ts";
-import { addButton, addPicture } from "./sprites.ts";
+import { addButton, addPicture, showNumbers } from "./sprites.ts";
 import { STATE_GAME, STATE_MENU } from "./states.ts";
 
 export const TILES_PER_PAGE = 21;

@@ -1,7 +1,7 @@
-// Small helpers for putting pictures on the current stage.
+// Small helpers for putting pictures on the current stage, and the digit strip.
 
 import type { GameSprite } from "../gameSprite.ts";
-import { createSprite, type Sprite } from "../kit/sprite.ts";
+import { createSprite, gotoDigitFrame } from "../kit/sprite.ts";
 import { addChild } from "../kit/stage.ts";
 import { game } from "./globals.ts";
 
@@ -35,11 +35,25 @@ export function addButton(
   return s;
 }
 
-/** The stage's sprites seen with their game marks. */
-export function stageSprites(): GameSprite[] {
-  return (game.stage?.sprites ?? []) as GameSprite[];
-}
+const DIGIT_W = 17;
+const DIGIT_H = 30;
 
-export function asGameSprite(s: Sprite): GameSprite {
-  return s as GameSprite;
+/**
+ * Draws a whole number, or a text of digits, right-aligned to (x, y): the last digit is centred at
+ * x − 17. With `record` the digit sprites go to the field's score list.
+ */
+export function showNumbers(text: number | string, x: number, y: number, record?: boolean): void {
+  const digits =
+    typeof text === "number"
+      ? String(Math.max(0, Math.floor(Number.isFinite(text) ? text : 0)))
+      : text;
+  const n = digits.length;
+  for (let k = 1; k <= n; k++) {
+    const s = createSprite(game.bitmaps.font1, DIGIT_W, DIGIT_H, 10);
+    gotoDigitFrame(s, digits[k - 1]);
+    s.x = x - (n - k + 1) * DIGIT_W;
+    s.y = y;
+    if (game.stage) addChild(game.stage, s);
+    if (record) game.field?.scoreTextArray.push(s);
+  }
 }
