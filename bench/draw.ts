@@ -31,7 +31,7 @@ try {
     page,
     `
     const { game } = await import("/game/game/globals.ts");
-    const { changeScene } = await import("/game/game/scenes.ts");
+    const { changeScene } = await import("/game/game/screenChange.ts");
     const { STATE_GAME } = await import("/game/game/states.ts");
     const { tapAt, stopStage } = await import("/game/kit/stage.ts");
     const { getScale } = await import("/game/kit/screen.ts");

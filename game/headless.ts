@@ -4,7 +4,8 @@
 import { useAspectSet } from "./game/geometry.ts";
 import { game } from "./game/globals.ts";
 import { RATIO_KEYS, SCALE_KEYS } from "./game/preloadList.ts";
-import { changeScene } from "./game/scenes.ts";
+import { SCREENS } from "./game/scenes.ts";
+import { changeScene, setScreens } from "./game/screenChange.ts";
 import { STATE_GAME } from "./game/states.ts";
 import type { Picture, Sprite } from "./kit/sprite.ts";
 import { tapAt, tick } from "./kit/stage.ts";
@@ -29,6 +30,7 @@ export function fakeBitmaps(): Record<string, Picture> {
 
 export function setupHeadless(options: { set?: number; seed?: number } = {}): Headless {
   const time = useVirtualTime(options.seed ?? 1);
+  setScreens(SCREENS);
   useAspectSet(options.set ?? 0);
   game.bitmaps = fakeBitmaps();
   game.mixer = null;

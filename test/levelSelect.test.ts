@@ -3,7 +3,7 @@ import { getStageCenter, getStageHeightCenter, getStageWidth } from "../game/gam
 import { game } from "../game/game/globals.ts";
 import { storeUnlock } from "../game/game/levelEnd.ts";
 import { getXLevelPosition } from "../game/game/levelSelect.ts";
-import { changeScene } from "../game/game/scenes.ts";
+import { changeScene } from "../game/game/screenChange.ts";
 import { STATE_GAME, STATE_MENU, STATE_SELECT_LEVEL } from "../game/game/states.ts";
 import type { GameSprite } from "../game/gameSprite.ts";
 import { type Headless, setupHeadless } from "../game/headless.ts";

@@ -3,7 +3,7 @@ import { getStageCenter } from "../game/game/geometry.ts";
 import { game } from "../game/game/globals.ts";
 import { checkIfHit, getRotatingPosition, loseLife, orbitStart } from "../game/game/hits.ts";
 import { togglePause } from "../game/game/hud.ts";
-import { changeScene } from "../game/game/scenes.ts";
+import { changeScene } from "../game/game/screenChange.ts";
 import { STATE_GAME } from "../game/game/states.ts";
 import { deleteObject, step } from "../game/game/tick.ts";
 import { isAwake } from "../game/physics.ts";

@@ -3,7 +3,7 @@ import type { GameField } from "../game/game/field.ts";
 import { getStageCenter, getStageHeightCenter } from "../game/game/geometry.ts";
 import { game } from "../game/game/globals.ts";
 import { checkVictory } from "../game/game/levelEnd.ts";
-import { changeScene } from "../game/game/scenes.ts";
+import { changeScene } from "../game/game/screenChange.ts";
 import { showNumbers } from "../game/game/sprites.ts";
 import { STATE_GAME, STATE_SELECT_LEVEL } from "../game/game/states.ts";
 import type { GameSprite } from "../game/gameSprite.ts";

@@ -7,7 +7,7 @@ import { getBackColor } from "./catalogue.ts";
 import type { PlayField } from "./fieldType.ts";
 import { getStageCenter, getStageHeight, getStageHeightCenter, getStageWidth } from "./geometry.ts";
 import { game } from "./globals.ts";
-import { changeScene } from "./scenes.ts";
+import { changeScene } from "./screenChange.ts";
 import { addSoundIcon } from "./sound.ts";
 import { addButton, addPicture, showNumbers } from "./sprites.ts";
 import { setBackColor } from "./stageSetup.ts";

@@ -6,7 +6,7 @@ import type { PlayField } from "./fieldType.ts";
 import { getStageCenter, getStageHeight, getStageHeightCenter, getStageWidth } from "./geometry.ts";
 import { game } from "./globals.ts";
 import { highscoreKey, KEY_MAX_LEVEL, KEY_TOTAL, readStored, starsKey, store } from "./progress.ts";
-import { changeScene } from "./scenes.ts";
+import { changeScene } from "./screenChange.ts";
 import { addButton, addPicture, showNumbers } from "./sprites.ts";
 import { STATE_GAME, STATE_SELECT_LEVEL } from "./states.ts";
 

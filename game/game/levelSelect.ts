@@ -6,7 +6,7 @@ import { addChild } from "../kit/stage.ts";
 import { getStageCenter, getStageHeight, getStageHeightCenter, getStageWidth } from "./geometry.ts";
 import { game } from "./globals.ts";
 import { KEY_MAX_LEVEL, KEY_TOTAL, readCount, readStored, starsKey, store } from "./progress.ts";
-import { changePage, changeScene } from "./scenes.ts";
+import { changePage, changeScene } from "./screenChange.ts";
 import { addButton, addPicture, showNumbers } from "./sprites.ts";
 import { STATE_GAME, STATE_MENU } from "./states.ts";
 

@@ -1,14 +1,16 @@
-// The screen flow: every screen change builds the screen of the current state on a new stage.
+// The screens and their table by game state: splash, cover, menu, instructions, about, play and
+// the level select (its own module). Start-up hands the table to the screen change.
 
-import { setStageTimeout, startStage } from "../kit/stage.ts";
+import { setStageTimeout } from "../kit/stage.ts";
+import { GameField } from "./field.ts";
 import { getStageCenter, getStageHeight, getStageHeightCenter, getStageWidth } from "./geometry.ts";
 import { game, MORE_GAMES_URL } from "./globals.ts";
 import { showLevelSelect } from "./levelSelect.ts";
 import { openExternal } from "./links.ts";
-import { startPlay } from "./play.ts";
+import { changePage, changeScene, type ScreenBuilder } from "./screenChange.ts";
 import { addSoundIcon, isSoundOff, playTheme } from "./sound.ts";
 import { addButton, addPicture } from "./sprites.ts";
-import { buildBackground, createStage, setBackColor } from "./stageSetup.ts";
+import { setBackColor } from "./stageSetup.ts";
 import {
   STATE_ABOUT,
   STATE_GAME,
@@ -18,50 +20,49 @@ import {
   STATE_SPLASH,
 } from "./states.ts";
 
-/** Sets the state and builds its screen. */
-export function changeScene(state: number): void {
-  game.gameState = state;
-  createScene();
+export const SCREENS: Readonly<Record<number, ScreenBuilder>> = {
+  [STATE_SPLASH]: showSplashScreen,
+  [STATE_GAME_LOGO]: () => {
+    setBackColor("#4DDEFF");
+    showGameLogo();
+  },
+  [STATE_MENU]: () => {
+    setBackColor("#4DDEFF");
+    showMenu();
+  },
+  [STATE_GAME]: startPlay,
+  [STATE_SELECT_LEVEL]: () => {
+    setBackColor("#EE60BA");
+    showLevelSelect(1);
+  },
+  [STATE_ABOUT]: showAbout,
+};
+
+function showSplashScreen(): void {
+  setBackColor("#fee002");
+  const s = addPicture(
+    "splash_back",
+    480,
+    getStageHeight(),
+    getStageCenter(),
+    getStageHeightCenter(),
+  );
+  s.static = true;
+  if (game.stage) setStageTimeout(game.stage, () => changeScene(STATE_GAME_LOGO), game.fps * 3);
 }
 
-export function createScene(): void {
-  createStage();
-  const H = getStageHeight();
-  const cx = getStageCenter();
-  const hc = getStageHeightCenter();
-  switch (game.gameState) {
-    case STATE_SPLASH: {
-      setBackColor("#fee002");
-      const s = addPicture("splash_back", 480, H, cx, hc);
-      s.static = true;
-      if (game.stage) setStageTimeout(game.stage, () => changeScene(STATE_GAME_LOGO), game.fps * 3);
-      break;
-    }
-    case STATE_GAME_LOGO:
-      setBackColor("#4DDEFF");
-      showGameLogo();
-      break;
-    case STATE_MENU:
-      setBackColor("#4DDEFF");
-      showMenu();
-      break;
-    case STATE_GAME:
-      startPlay();
-      break;
-    case STATE_SELECT_LEVEL:
-      setBackColor("#EE60BA");
-      showLevelSelect(1);
-      break;
-    case STATE_ABOUT: {
-      setBackColor("#fee002");
-      const s = addPicture("about", 480, H, cx, hc);
-      s.static = true;
-      s.onTap = () => changeScene(STATE_MENU);
-      break;
-    }
-  }
-  buildBackground();
-  if (game.stage) startStage(game.stage);
+function showAbout(): void {
+  setBackColor("#fee002");
+  const s = addPicture("about", 480, getStageHeight(), getStageCenter(), getStageHeightCenter());
+  s.static = true;
+  s.onTap = () => changeScene(STATE_MENU);
+}
+
+/** The play screen: a new play field for the current level. */
+export function startPlay(): void {
+  const field = new GameField();
+  game.field = field;
+  field.init(game.currentLevel);
 }
 
 export function showGameLogo(): void {
@@ -84,15 +85,6 @@ export function showMenu(): void {
   addButton("about_btn", 94, 54, cx - 180, hc + 130, () => changeScene(STATE_ABOUT));
   if (!isSoundOff()) playTheme();
   addSoundIcon();
-}
-
-/** A new page on a new stage, without a change of state. */
-export function changePage(build: () => void, color?: string): void {
-  createStage();
-  if (color) setBackColor(color);
-  build();
-  buildBackground();
-  if (game.stage) startStage(game.stage);
 }
 
 export function showInstructions(n: number): void {

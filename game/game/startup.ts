@@ -28,7 +28,8 @@ import { after } from "../kit/time.ts";
 import { chooseAspectSet, ratioHeight, ratioWidth, useAspectSet } from "./geometry.ts";
 import { game } from "./globals.ts";
 import { buildPreloadList } from "./preloadList.ts";
-import { changeScene } from "./scenes.ts";
+import { SCREENS } from "./scenes.ts";
+import { changeScene, setScreens } from "./screenChange.ts";
 import { buildBackground } from "./stageSetup.ts";
 import { STATE_SPLASH } from "./states.ts";
 
@@ -39,6 +40,7 @@ export function isDesignerMode(): boolean {
 }
 
 export function onPageLoad(): void {
+  setScreens(SCREENS);
   game.GET = parseQuery(window.location.search);
   initMobileListeners(game.LANDSCAPE_MODE);
   fixPixelRatio();

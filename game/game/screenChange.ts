@@ -1,0 +1,41 @@
+// The screen change. A table of screen builders by game state, filled once at start-up (and by the
+// headless harness); screens and the HUD ask this module for the next screen, so no screen
+// imports another.
+
+import { startStage } from "../kit/stage.ts";
+import { game } from "./globals.ts";
+import { buildBackground, createStage, setBackColor } from "./stageSetup.ts";
+
+/** Puts the sprites of one screen on the new stage. */
+export type ScreenBuilder = () => void;
+
+const builders = new Map<number, ScreenBuilder>();
+
+/** Fills the table of screens by game state. */
+export function setScreens(table: Readonly<Record<number, ScreenBuilder>>): void {
+  builders.clear();
+  for (const [state, build] of Object.entries(table)) builders.set(Number(state), build);
+}
+
+/** Sets the state and builds its screen. */
+export function changeScene(state: number): void {
+  game.gameState = state;
+  createScene();
+}
+
+/** Builds the screen of the current state on a new stage; a state without a screen stays empty. */
+export function createScene(): void {
+  createStage();
+  builders.get(game.gameState)?.();
+  buildBackground();
+  if (game.stage) startStage(game.stage);
+}
+
+/** A new page on a new stage, without a change of state. */
+export function changePage(build: () => void, color?: string): void {
+  createStage();
+  if (color) setBackColor(color);
+  build();
+  buildBackground();
+  if (game.stage) startStage(game.stage);
+}
