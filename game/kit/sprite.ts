@@ -1,7 +1,5 @@
 // Sprites: a picture (or none, for a tap area), a size in stage units, a frame strip and a place.
 
-import type { Stage } from "./stage.ts";
-
 /** Anything with a size can be a picture; in the browser it is an image, headless a plain record. */
 export interface Picture {
   readonly width: number;
@@ -40,7 +38,22 @@ export interface Sprite {
   destroy: boolean;
   onTap: ((e: TapEvent) => void) | null;
   onSync: ((e: SyncEvent, x: number, y: number) => void) | null;
-  stage: Stage | null;
+  /** The stage the sprite is on. */
+  stage: SpriteHost | null;
+}
+
+/** An animation of one sprite, advanced by its stage's ticks. */
+export interface Tween {
+  sprite: Sprite;
+  /** Advances one tick; returns true when done. */
+  step(): boolean;
+  onEnd?: () => void;
+}
+
+/** What a sprite sees of its stage (a stage is one): kept here so that this module needs no stage. */
+export interface SpriteHost {
+  readonly destroyed: boolean;
+  tweens: Tween[];
 }
 
 let nextId = 1;

@@ -1,7 +1,7 @@
 // A stage: the sprite list of one screen, its tick with hooks before and after, its own timer in
 // ticks, its tweens, tap dispatch and drawn lines. It runs headless; a view draws it in the browser.
 
-import { containsPoint, type Sprite, toLocal } from "./sprite.ts";
+import { containsPoint, type Sprite, type Tween, toLocal } from "./sprite.ts";
 
 export interface Line {
   x1: number;
@@ -10,13 +10,6 @@ export interface Line {
   y2: number;
   width: number;
   color: string;
-}
-
-export interface Tween {
-  sprite: Sprite;
-  /** Advances one tick; returns true when done. */
-  step(): boolean;
-  onEnd?: () => void;
 }
 
 /** Draws a stage; attached by the browser layer. */

@@ -1,9 +1,8 @@
 // Move-by and rotate-by animations, advanced by the stage's ticks.
 
-import type { Sprite } from "./sprite.ts";
-import type { Stage } from "./stage.ts";
+import type { Sprite, SpriteHost } from "./sprite.ts";
 
-function stageOf(sprite: Sprite): Stage | null {
+function stageOf(sprite: Sprite): SpriteHost | null {
   return sprite.stage && !sprite.stage.destroyed ? sprite.stage : null;
 }
 
