@@ -41,6 +41,9 @@ interface FixtureInternals {
 
 let configured = false;
 
+/** Impacts slower than this do not bounce (units per second). */
+export const BOUNCE_THRESHOLD = 30;
+
 /**
  * Design pixels are the engine's length unit. Its metre-tuned speed limit would clamp shells to
  * 76 px/s and its bounce threshold would keep resting balls bouncing, so both are raised.
@@ -50,7 +53,7 @@ export function configureEngine(): void {
   configured = true;
   planck.Settings.lengthUnitsPerMeter = 1;
   planck.Settings.maxTranslation = 100;
-  planck.Settings.velocityThreshold = 30;
+  planck.Settings.velocityThreshold = BOUNCE_THRESHOLD;
 }
 
 export function setSleepSettings(timeToSleep: number, linear: number, angular: number): void {

@@ -11,6 +11,7 @@ import { speed } from "../speed.ts";
 import type { PlayField } from "./fieldType.ts";
 import { getStageCenter, getStageWidth } from "./geometry.ts";
 import { game } from "./globals.ts";
+import { ENTRY_LIFT } from "./rules.ts";
 
 /** Where figures enter when a layout has no platform at a side edge. */
 const FALLBACK_ROW = 140;
@@ -47,7 +48,7 @@ export function addRandomFigures(field: PlayField): void {
   if (field.figureOnField || field.locked || roster.length === 0) return;
   const rows = field.spawnArray.length > 0 ? field.spawnArray : [FALLBACK_ROW];
   const row = rows[Math.floor(random() * rows.length)];
-  const y0 = row - 45;
+  const y0 = row - ENTRY_LIFT;
   const r = Math.floor(random() * roster.length);
   const n = roster[r];
   const direction = random() <= 0.7 ? "right" : "left";

@@ -20,6 +20,7 @@ import type { PlayField } from "./fieldType.ts";
 import { getStageCenter, getStageWidth } from "./geometry.ts";
 import { game } from "./globals.ts";
 import { NORMAL_IMPULSE } from "./guns.ts";
+import { BOUNCER_MARGIN, SHELL_MARGIN, THROW_VY } from "./rules.ts";
 import { addPicture } from "./sprites.ts";
 
 export const SHELL_BONUS_MS = 20000;
@@ -42,7 +43,7 @@ function explosion(key: string, a: Sprite, b: Sprite): void {
 function throwUp(figure: GameSprite): void {
   const body = figure.box2dBody;
   if (!body) return;
-  setLinearVelocity(body, 0, -200);
+  setLinearVelocity(body, 0, THROW_VY);
   setAngularVelocity(body, 0);
 }
 
@@ -55,21 +56,18 @@ export function checkIfHit(field: PlayField): void {
     for (let j = 0; j < stage.sprites.length; j++) {
       const b = stage.sprites[j] as GameSprite;
       if (a === b) continue;
-      if (b.isBubble && checkDistanceRound(a, b, 11)) {
+      if (b.isBubble && checkDistanceRound(a, b, SHELL_MARGIN)) {
         b.toDestroy = true;
-        if (a.box2dBody) setLinearVelocity(a.box2dBody, 0, -200);
+        throwUp(a);
+        if (a.box2dBody) setRotation(a.box2dBody, 0);
         explosion("blue_explosion", a, b);
-        if (a.box2dBody) {
-          setAngularVelocity(a.box2dBody, 0);
-          setRotation(a.box2dBody, 0);
-        }
       }
       if (b.isBonus && hitTest(a, b)) {
         b.toDestroy = true;
         b.isBonus = false;
         getBonus(field, b, a);
       }
-      if (b.isJump && checkDistanceRound(a, b, 3) && a.y - 2 < b.y) {
+      if (b.isJump && checkDistanceRound(a, b, BOUNCER_MARGIN) && a.y - 2 < b.y) {
         throwUp(a);
         explosion("pink_explosion", a, b);
       }

@@ -18,9 +18,17 @@ import { game } from "./globals.ts";
 import { addPointAnimation, loseLife } from "./hits.ts";
 import { checkVictory } from "./levelEnd.ts";
 import { moveStep } from "./movers.ts";
+import {
+  HOP,
+  LIFE_LINE,
+  NO_HOP_ABOVE,
+  SHADOW_SPEED,
+  SHELL_TOP,
+  SIDE_LIMIT,
+  WORLD_STEP,
+} from "./rules.ts";
 import { STATE_GAME } from "./states.ts";
 
-export const WORLD_STEP = 1 / 38;
 const STICKY_TURN = Math.PI / 100;
 const EARLY_ENTRY_LEVEL = 24;
 
@@ -52,7 +60,7 @@ export function step(field: PlayField): void {
 
   const H = getStageHeight();
   const W = getStageWidth();
-  const shellLimit = 42 + (H - 320);
+  const shellLimit = SHELL_TOP + (H - 320);
   for (let i = 0; i < stage.sprites.length; i++) {
     const s = stage.sprites[i] as GameSprite;
     if (s.isBubble) {
@@ -69,13 +77,13 @@ export function step(field: PlayField): void {
     if (s.shadow && s.isSticked !== true) {
       const body = s.box2dBody;
       const vy = body ? getLinearVelocity(body).y : 0;
-      s.shadow.visible = vy > 150 || vy < -150;
+      s.shadow.visible = vy > SHADOW_SPEED || vy < -SHADOW_SPEED;
       s.shadow.y = s.y;
       s.shadow.x = s.isBird ? (s.direction === "right" ? s.x - 5 : s.x + 5) : s.x;
       if (s.isBird && !s.toDestroy && body) {
-        if (s.y < 20) continue;
+        if (s.y < NO_HOP_ABOVE) continue;
         const c = getCenter(body);
-        const lift = vy >= 1 || vy <= -1 || vy === 0 ? 1 : 0;
+        const lift = vy >= 1 || vy <= -1 || vy === 0 ? HOP : 0;
         setCenter(body, { x: c.x, y: c.y - lift }, 0);
       }
     }
@@ -98,13 +106,13 @@ export function step(field: PlayField): void {
   const n = stage.sprites.length;
   for (let i = 0; i < n; i++) {
     const s = stage.sprites[i] as GameSprite;
-    if (s.y > H - 60) {
+    if (s.y > H - LIFE_LINE) {
       if (s.isBird && !s.toDestroy && field.livesNumber > 0) {
         loseLife(field);
         s.toDestroy = true;
       }
       if (s.y > H) s.toDestroy = true;
-    } else if (s.x > W + 50 || s.x < -50) {
+    } else if (s.x > W + SIDE_LIMIT || s.x < -SIDE_LIMIT) {
       if (s.isBird && !s.toDestroy) {
         const points = scoreBand(s.y, hc);
         if (points > 0) {

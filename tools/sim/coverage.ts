@@ -4,6 +4,7 @@
 
 import { findObject } from "../../game/game/catalogue.ts";
 import { game } from "../../game/game/globals.ts";
+import { ENTRY_LIFT, THROW_VY } from "../../game/game/rules.ts";
 import { playLevel, setupHeadless } from "../../game/headless.ts";
 import { levels } from "../../game/levels.ts";
 import { BONUS } from "../../game/objects.ts";
@@ -15,7 +16,6 @@ const CELL = 4;
 const ZONE_DX = 18;
 /** Long enough for the slowest figure to cross the stage. */
 const HORIZON = 300;
-const THROWN_VY = -200;
 
 export interface Coverage {
   level: number;
@@ -70,7 +70,7 @@ export function coverage(index: number): Coverage {
         const key = cellOf(st.sx, st.sy);
         if (seen.has(key)) continue;
         seen.add(key);
-        queue.push({ ...st, vx: 0, vy: THROWN_VY, w: 0 });
+        queue.push({ ...st, vx: 0, vy: THROW_VY, w: 0 });
       }
       // A figure caught by a sticky element is freed somewhere on its turn about it.
       const end = flight.states[flight.states.length - 1];
@@ -95,7 +95,7 @@ export function coverage(index: number): Coverage {
     };
     for (const row of field.spawnArray) {
       const x = dir > 0 ? -15 + (scene.W - 480) / 2 : scene.W + (scene.W - 480) / 2;
-      const y = row - 45 + (scene.H - 320);
+      const y = row - ENTRY_LIFT + (scene.H - 320);
       flyFrom({ x, y: y + 5, vx: 0, vy: 0, w: 0, sx: x, sy: y });
     }
     while (queue.length > 0) {

@@ -3,7 +3,7 @@
 
 import { findObject } from "../../game/game/catalogue.ts";
 import { SHOT_ANGLE } from "../../game/game/guns.ts";
-import { WORLD_STEP } from "../../game/game/tick.ts";
+import { SHELL_MARGIN, WORLD_STEP } from "../../game/game/rules.ts";
 import { bullet_density, bullet_restitution } from "../../game/objects.ts";
 import { DEFAULT_GRAVITY } from "../../game/utils.ts";
 
@@ -19,23 +19,22 @@ export const FIGURE_SYNC_Y = figureEntry?.bodyPosCorrect.y ?? 5;
 export const FIGURE_HALF_W = (figureEntry?.width ?? 34) / 2;
 export const FIGURE_HALF_H = (figureEntry?.height ?? 41) / 2;
 
-// The rules' own numbers: a shell or bouncer throws a figure straight up at this speed; the reach
-// margins of shells and bouncers; the hop that lifts figures by a unit each pass, but near the top.
-export const THROW_VY = -200;
-export const SHELL_MARGIN = 11;
-export const BOUNCER_MARGIN = 3;
-export const HOP = 1;
-export const NO_HOP_ABOVE = 20;
-/** planck bounces only impacts faster than this (physics.ts raises its threshold to it). */
-export const BOUNCE_THRESHOLD = 30;
+// The rules' own numbers, as the game names them.
+export {
+  BOUNCER_MARGIN,
+  HOP,
+  LIFE_LINE,
+  NO_HOP_ABOVE,
+  SHELL_MARGIN,
+  SHELL_TOP,
+  SIDE_LIMIT,
+  THROW_VY,
+} from "../../game/game/rules.ts";
+/** planck bounces only impacts faster than this. */
+export { BOUNCE_THRESHOLD } from "../../game/physics.ts";
 
 /** Shells bounce off figures with the larger of the two restitutions, theirs. */
 export const SHELL_RESTITUTION = bullet_restitution;
-
-/** Shells leave 42 units below the top; figures are lost 60 above the bottom, score 50 beyond a side. */
-export const SHELL_TOP = 42;
-export const LIFE_LINE = 60;
-export const SIDE_LIMIT = 50;
 
 const SHELL_CIRCLES: Readonly<Record<string, number>> = {
   normal: 1,

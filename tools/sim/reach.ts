@@ -4,6 +4,7 @@
 // each place leading to the places its flight passes, and the count is found backwards from the
 // places whose flight gets out.
 
+import { THROW_VY } from "../../game/game/rules.ts";
 import { type FigureMaterial, type FigureState, fly, type RescueZone } from "./predict.ts";
 import type { Scene } from "./scene.ts";
 
@@ -16,8 +17,6 @@ export interface Reach {
   /** Throws still needed after a throw at this sprite position; Infinity when none will do. */
   cost(x: number, y: number): number;
 }
-
-const THROWN_VY = -200;
 
 export function buildReach(
   scene: Scene,
@@ -53,7 +52,7 @@ export function buildReach(
   for (const c of places) {
     const x = ((c % columns) + 0.5) * CELL - MARGIN;
     const y = (Math.floor(c / columns) + 0.5) * CELL - MARGIN;
-    const start: FigureState = { x, y: y + 5, vx: 0, vy: THROWN_VY, w: 0, sx: x, sy: y };
+    const start: FigureState = { x, y: y + 5, vx: 0, vy: THROW_VY, w: 0, sx: x, sy: y };
     const flight = fly(scene, start, {
       start: 0,
       dir,
