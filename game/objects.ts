@@ -3,6 +3,7 @@
 
 import type { GameSprite } from "./gameSprite.ts";
 import type { SyncEvent } from "./kit/sprite.ts";
+import { rotatePoint } from "./kit/vector.ts";
 import type { PolygonList } from "./utils.ts";
 
 // Object kinds: the role of an entry.
@@ -69,10 +70,9 @@ export function spritesSync(e: SyncEvent, _x: number, _y: number): void {
   const sprite = e.target as GameSprite;
   const sx = sprite.syncX ?? 0;
   const sy = sprite.syncY ?? 0;
-  const c = Math.cos(sprite.rotation);
-  const s = Math.sin(sprite.rotation);
-  sprite.x -= sx * c - sy * s;
-  sprite.y -= sx * s + sy * c;
+  const d = rotatePoint(sx, sy, sprite.rotation);
+  sprite.x -= d.x;
+  sprite.y -= d.y;
 }
 
 export interface ObjectTemplate {

@@ -3,7 +3,7 @@
 // bodies by hand.
 
 import { drawLine, type Stage } from "./kit/stage.ts";
-import type { Vec2 } from "./kit/vector.ts";
+import { rotatePoint, type Vec2 } from "./kit/vector.ts";
 import {
   type Fixture,
   fixtureShape,
@@ -59,12 +59,10 @@ export function drawJoint(joint: Joint, stage: Stage, color = JOINT_COLOR): void
 export function drawShape(shape: Fixture, stage: Stage): void {
   const outline = shapeOutline(fixtureShape(shape));
   const { x, y, angle } = fixtureTransform(shape);
-  const cos = Math.cos(angle);
-  const sin = Math.sin(angle);
-  const toWorld = (p: Vec2): Vec2 => ({
-    x: x + p.x * cos - p.y * sin,
-    y: y + p.x * sin + p.y * cos,
-  });
+  const toWorld = (p: Vec2): Vec2 => {
+    const d = rotatePoint(p.x, p.y, angle);
+    return { x: x + d.x, y: y + d.y };
+  };
 
   if (outline.kind === "circle") {
     const c = toWorld(outline);
@@ -76,7 +74,8 @@ export function drawShape(shape: Fixture, stage: Stage): void {
     }
     closedOutline(stage, points, CIRCLE_COLOR);
     // The radius line turns with the body, so a rolling ball shows that it rolls.
-    line(stage, c, { x: c.x + r * cos, y: c.y + r * sin }, CIRCLE_COLOR);
+    const edge = rotatePoint(r, 0, angle);
+    line(stage, c, { x: c.x + edge.x, y: c.y + edge.y }, CIRCLE_COLOR);
   } else if (outline.kind === "polygon") {
     closedOutline(stage, outline.vertices.map(toWorld), POLYGON_COLOR);
   }

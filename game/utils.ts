@@ -2,7 +2,7 @@
 // in design units; a fixed body is static and takes no material, and a moving body's missing or
 // zero material values fall back to the builder's own.
 
-import type { Vec2 } from "./kit/vector.ts";
+import { rotatePoint, type Vec2 } from "./kit/vector.ts";
 import {
   type Body,
   createBody,
@@ -158,9 +158,6 @@ export function GetPosition(body: Body): Vec2 {
   const p = body.getWorldCenter();
   const o = localCenter(body);
   if (o.x === 0 && o.y === 0) return { x: p.x, y: p.y };
-  const r = body.getAngle();
-  return {
-    x: p.x - (o.x * Math.cos(r) - o.y * Math.sin(r)),
-    y: p.y - (o.x * Math.sin(r) + o.y * Math.cos(r)),
-  };
+  const d = rotatePoint(o.x, o.y, body.getAngle());
+  return { x: p.x - d.x, y: p.y - d.y };
 }

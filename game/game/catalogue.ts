@@ -4,6 +4,7 @@
 import type { GameSprite } from "../gameSprite.ts";
 import { createSprite } from "../kit/sprite.ts";
 import { addChild } from "../kit/stage.ts";
+import { rotatePoint } from "../kit/vector.ts";
 import type { PlacedObject } from "../layout.ts";
 import {
   BIRD,
@@ -218,13 +219,8 @@ export function createObject(
   if (body && game.world) {
     for (const joint of entry.joints ?? []) {
       if (joint.type !== "pivot") continue;
-      let ox = joint.x;
-      let oy = joint.y;
-      if (rotation !== 0) {
-        const c = Math.cos(rotation);
-        const sn = Math.sin(rotation);
-        [ox, oy] = [ox * c - oy * sn, ox * sn + oy * c];
-      }
+      const { x: ox, y: oy } =
+        rotation === 0 ? { x: joint.x, y: joint.y } : rotatePoint(joint.x, joint.y, rotation);
       const pivot = box2DCreateCircle(
         game.world,
         placement.x + ox + dx,
