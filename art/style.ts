@@ -191,16 +191,6 @@ export function highlight(
 }
 
 /** A soft shadow under an object standing on something. */
-export function groundShadow(
-  cx: number,
-  cy: number,
-  rx: number,
-  ry: number,
-  opacity = 0.22,
-): string {
-  return el("ellipse", { cx, cy, rx, ry, fill: INK, opacity });
-}
-
 export function roundRect(
   x: number,
   y: number,

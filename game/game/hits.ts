@@ -181,7 +181,7 @@ export function getBonus(field: PlayField, bonus: GameSprite, figure: GameSprite
  * one it split from, so that a split figure can split again.
  */
 function addSecondFigure(field: PlayField, bonus: GameSprite, figure: GameSprite): void {
-  const n = figure.birdNumber ?? 2;
+  const n = figure.birdNumber!;
   const twin = field.createObject({ type: `b${n}`, x: bonus.x, y: bonus.y, rotation: 0 }, true);
   if (!twin || !game.stage) return;
   twin.isBird = true;

@@ -97,11 +97,6 @@ export function gotoDigitFrame(sprite: Sprite, digit: string): void {
   gotoFrame(sprite, d >= 0 && d <= 9 ? d : 0);
 }
 
-export function setPosition(sprite: Sprite, x: number, y: number): void {
-  sprite.x = x;
-  sprite.y = y;
-}
-
 /** True when the two sprites' rectangles (their drawn sizes, unturned) overlap. */
 export function hitTest(a: Sprite, b: Sprite): boolean {
   return (
