@@ -40,8 +40,8 @@ export function findObject(name: string): ObjectTemplate | undefined {
   return undefined;
 }
 
-/** Background set by level number: page colour, background picture and shell colour. */
-const BACK_SETS: readonly (readonly [from: number, to: number, set: number])[] = [
+/** The background set (page colour, background picture, shell colour) of each range of levels. */
+const LEVEL_BACK_SETS: readonly (readonly [from: number, to: number, set: number])[] = [
   [1, 5, 1],
   [6, 10, 2],
   [11, 15, 3],
@@ -57,7 +57,7 @@ const BACK_SETS: readonly (readonly [from: number, to: number, set: number])[] =
 
 /** The background set of the 1-based level number; 1 for a number outside the table. */
 export function getBackColor(n: number): number {
-  for (const [from, to, set] of BACK_SETS) if (n >= from && n <= to) return set;
+  for (const [from, to, set] of LEVEL_BACK_SETS) if (n >= from && n <= to) return set;
   return 1;
 }
 

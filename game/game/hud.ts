@@ -14,7 +14,8 @@ import { setBackColor } from "./stageSetup.ts";
 import { STATE_GAME, STATE_SELECT_LEVEL } from "./states.ts";
 import { debugDraw, mainLoop } from "./tick.ts";
 
-export const BACK_SETS: Readonly<Record<number, { color: string; picture: string }>> = {
+/** How each background set looks: its page colour and its background picture. */
+export const BACK_SET_LOOKS: Readonly<Record<number, { color: string; picture: string }>> = {
   1: { color: "#EE60BA", picture: "LvlBack1" },
   2: { color: "#FF8D4D", picture: "LvlBack2" },
   3: { color: "#57944E", picture: "LvlBack3" },
@@ -31,7 +32,7 @@ export function fillGameBackground(field: PlayField): void {
   const hc = getStageHeightCenter();
   const level = game.currentLevel + 1;
   field.backColor = getBackColor(level);
-  const set = BACK_SETS[field.backColor] ?? BACK_SETS[1];
+  const set = BACK_SET_LOOKS[field.backColor] ?? BACK_SET_LOOKS[1];
   setBackColor(set.color);
   addPicture(set.picture, W, H, cx, hc).static = true;
   addPicture("lvl_text", 57, 22, cx - 165, 15).static = true;
