@@ -22,7 +22,7 @@ import {
   spritesSync,
   TRIPLE_CIRCLE,
 } from "../objects.ts";
-import { type Body, getCenter } from "../physics.ts";
+import { type Body, getCenter, type World } from "../physics.ts";
 import {
   box2DCreateBox,
   box2DCreateCircle,
@@ -61,85 +61,41 @@ export function getBackColor(n: number): number {
   return 1;
 }
 
-function makeBody(
-  entry: ObjectTemplate,
-  x: number,
-  y: number,
-  rotation: number,
-  density: number,
-  restitution: number,
-  friction: number,
-): Body | undefined {
+/** Where a body goes and what it is made of. */
+interface BodyPlace {
+  x: number;
+  y: number;
+  rotation: number;
+  density: number;
+  restitution: number;
+  friction: number;
+}
+
+type BodyMaker = (world: World, entry: ObjectTemplate, at: BodyPlace) => Body;
+
+const halfWidth = (entry: ObjectTemplate): number => (entry.bodyWidth || entry.width) / 2;
+const halfHeight = (entry: ObjectTemplate): number => (entry.bodyHeight || entry.height) / 2;
+
+/** The arguments that every builder takes after its shape: turn, fixedness and material. */
+function tail(entry: ObjectTemplate, at: BodyPlace) {
+  return [at.rotation, entry.fixed, at.density, at.restitution, at.friction] as const;
+}
+
+/** The builder of each body kind; a kind without one makes no body. */
+const BODY_MAKERS: Readonly<Record<number, BodyMaker>> = {
+  [BOX]: (w, e, at) => box2DCreateBox(w, at.x, at.y, halfWidth(e), halfHeight(e), ...tail(e, at)),
+  [CIRCLE]: (w, e, at) => box2DCreateCircle(w, at.x, at.y, halfWidth(e), ...tail(e, at)),
+  [POLY]: (w, e, at) => box2DCreatePoly(w, at.x, at.y, e.points ?? [], ...tail(e, at)),
+  [DOUBLE_CIRCLE]: (w, e, at) =>
+    box2DCreateDoubleCircle(w, at.x, at.y, halfWidth(e), ...tail(e, at)),
+  [TRIPLE_CIRCLE]: (w, e, at) =>
+    box2DCreateTripleCircle(w, at.x, at.y, halfWidth(e), ...tail(e, at)),
+};
+
+function makeBody(entry: ObjectTemplate, at: BodyPlace): Body | undefined {
   const world = game.world;
   if (!world) return undefined;
-  const bw = entry.bodyWidth || entry.width;
-  const bh = entry.bodyHeight || entry.height;
-  const fixed = entry.fixed;
-  switch (entry.bodyType) {
-    case BOX:
-      return box2DCreateBox(
-        world,
-        x,
-        y,
-        bw / 2,
-        bh / 2,
-        rotation,
-        fixed,
-        density,
-        restitution,
-        friction,
-      );
-    case CIRCLE:
-      return box2DCreateCircle(
-        world,
-        x,
-        y,
-        bw / 2,
-        rotation,
-        fixed,
-        density,
-        restitution,
-        friction,
-      );
-    case POLY:
-      return box2DCreatePoly(
-        world,
-        x,
-        y,
-        entry.points ?? [],
-        rotation,
-        fixed,
-        density,
-        restitution,
-        friction,
-      );
-    case DOUBLE_CIRCLE:
-      return box2DCreateDoubleCircle(
-        world,
-        x,
-        y,
-        bw / 2,
-        rotation,
-        fixed,
-        density,
-        restitution,
-        friction,
-      );
-    case TRIPLE_CIRCLE:
-      return box2DCreateTripleCircle(
-        world,
-        x,
-        y,
-        bw / 2,
-        rotation,
-        fixed,
-        density,
-        restitution,
-        friction,
-      );
-    default:
-      return undefined;
-  }
+  return BODY_MAKERS[entry.bodyType]?.(world, entry, at);
 }
 
 /**
@@ -186,7 +142,7 @@ export function createObject(
     s.syncY = entry.bodyPosCorrect.y;
     s.onSync = spritesSync;
   }
-  const body = makeBody(entry, bx, by, rotation, density, restitution, friction);
+  const body = makeBody(entry, { x: bx, y: by, rotation, density, restitution, friction });
 
   switch (entry.type) {
     case BONUS:
