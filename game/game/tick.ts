@@ -4,6 +4,7 @@
 import type { GameSprite } from "../gameSprite.ts";
 import { copyBodiesToSprites } from "../kit/bodySync.ts";
 import { hitTest } from "../kit/sprite.ts";
+import type { Stage } from "../kit/stage.ts";
 import {
   bodySource,
   destroyBody,
@@ -31,6 +32,7 @@ import { STATE_GAME } from "./states.ts";
 
 const STICKY_TURN = Math.PI / 100;
 const EARLY_ENTRY_LEVEL = 24;
+const EARLY_ENTRY_MARGIN = 30;
 
 export function mainLoop(): void {
   const field = game.field;
@@ -51,45 +53,64 @@ export function scoreBand(y: number, hc: number): number {
   return 0;
 }
 
+/** One rule pass, its sub-passes in the order of the rules. */
 export function step(field: PlayField): void {
   const stage = game.stage;
   if (field.locked || !stage) return;
   checkVictory(field);
   field.addRandomFigures();
   field.checkIfHit();
+  objectPass(stage);
+  drivePass(field);
+  boundsPass(field, stage);
+}
 
-  const H = getStageHeight();
-  const W = getStageWidth();
-  const shellLimit = SHELL_TOP + (H - 320);
+/** Each sprite by index, re-reading the count: shells, sticky elements, trails and hops, movers. */
+function objectPass(stage: Stage): void {
+  const shellLimit = SHELL_TOP + (getStageHeight() - 320);
   for (let i = 0; i < stage.sprites.length; i++) {
     const s = stage.sprites[i] as GameSprite;
-    if (s.isBubble) {
-      if (s.y < shellLimit) s.toDestroy = true;
-      for (let j = 0; j < stage.sprites.length; j++) {
-        const o = stage.sprites[j] as GameSprite;
-        if (o !== s && o.ignoreHit && !o.isBonus && hitTest(s, o)) {
-          s.toDestroy = true;
-          break;
-        }
-      }
-    }
+    if (s.isBubble) stopShell(stage, s, shellLimit);
     if (s.isSticky) s.rotation += STICKY_TURN;
-    if (s.shadow && s.isSticked !== true) {
-      const body = s.box2dBody;
-      const vy = body ? getLinearVelocity(body).y : 0;
-      s.shadow.visible = vy > SHADOW_SPEED || vy < -SHADOW_SPEED;
-      s.shadow.y = s.y;
-      s.shadow.x = s.isBird ? (s.direction === "right" ? s.x - 5 : s.x + 5) : s.x;
-      if (s.isBird && !s.toDestroy && body) {
-        if (s.y < NO_HOP_ABOVE) continue;
-        const c = getCenter(body);
-        const lift = vy >= 1 || vy <= -1 || vy === 0 ? HOP : 0;
-        setCenter(body, { x: c.x, y: c.y - lift }, 0);
-      }
-    }
+    if (s.shadow && s.isSticked !== true && !trailAndHop(s)) continue;
     if (s.isMoving) moveStep(s);
   }
+}
 
+/** A shell is spent above the top line or against anything made from the catalogue but a gun. */
+function stopShell(stage: Stage, shell: GameSprite, shellLimit: number): void {
+  if (shell.y < shellLimit) shell.toDestroy = true;
+  for (let j = 0; j < stage.sprites.length; j++) {
+    const o = stage.sprites[j] as GameSprite;
+    if (o !== shell && o.ignoreHit && !o.isBonus && hitTest(shell, o)) {
+      shell.toDestroy = true;
+      break;
+    }
+  }
+}
+
+/**
+ * Moves the speed trail with its sprite, and keeps a figure hopping. Returns false for a figure
+ * above the hop ceiling: the rest of its handling in this pass is skipped.
+ */
+function trailAndHop(s: GameSprite): boolean {
+  const shadow = s.shadow!;
+  const body = s.box2dBody;
+  const vy = body ? getLinearVelocity(body).y : 0;
+  shadow.visible = vy > SHADOW_SPEED || vy < -SHADOW_SPEED;
+  shadow.y = s.y;
+  shadow.x = s.isBird ? (s.direction === "right" ? s.x - 5 : s.x + 5) : s.x;
+  if (s.isBird && !s.toDestroy && body) {
+    if (s.y < NO_HOP_ABOVE) return false;
+    const c = getCenter(body);
+    const lift = vy >= 1 || vy <= -1 || vy === 0 ? HOP : 0;
+    setCenter(body, { x: c.x, y: c.y - lift }, 0);
+  }
+  return true;
+}
+
+/** Free figures run their way: no drift against it, and `levelSpeed` along it. */
+function drivePass(field: PlayField): void {
   const figures = field.birdsArray;
   const count = figures.length;
   for (let i = 0; i < count; i++) {
@@ -101,35 +122,51 @@ export function step(field: PlayField): void {
     const dx = f.direction === "right" ? field.levelSpeed : -field.levelSpeed;
     setCenter(f.box2dBody, { x: c.x + dx, y: c.y }, 0);
   }
+}
 
-  const hc = getStageHeightCenter();
+/** The sprites of the pass's start (labels added now are not visited): edges, then early entry. */
+function boundsPass(field: PlayField, stage: Stage): void {
   const n = stage.sprites.length;
   for (let i = 0; i < n; i++) {
     const s = stage.sprites[i] as GameSprite;
-    if (s.y > H - LIFE_LINE) {
-      if (s.isBird && !s.toDestroy && field.livesNumber > 0) {
-        loseLife(field);
-        s.toDestroy = true;
-      }
-      if (s.y > H) s.toDestroy = true;
-    } else if (s.x > W + SIDE_LIMIT || s.x < -SIDE_LIMIT) {
-      if (s.isBird && !s.toDestroy) {
-        const points = scoreBand(s.y, hc);
-        if (points > 0) {
-          field.levelScore += points;
-          addPointAnimation(s, points);
-        }
-      }
+    leaveAtEdges(field, s);
+    grantEarlyEntry(field, s);
+  }
+}
+
+/** Below the life line a figure costs a life; past a side limit it scores by its height. */
+function leaveAtEdges(field: PlayField, s: GameSprite): void {
+  const H = getStageHeight();
+  const W = getStageWidth();
+  if (s.y > H - LIFE_LINE) {
+    if (s.isBird && !s.toDestroy && field.livesNumber > 0) {
+      loseLife(field);
       s.toDestroy = true;
-      field.showScore();
     }
-    if (game.currentLevel < EARLY_ENTRY_LEVEL || s.addingInitianted) continue;
-    const nearEdge =
-      (s.direction === "right" && s.x > W - 30) || (s.direction === "left" && s.x < 30);
-    if (nearEdge && field.birdsArray.length < 2) {
-      s.addingInitianted = true;
-      field.figureOnField = false;
+    if (s.y > H) s.toDestroy = true;
+  } else if (s.x > W + SIDE_LIMIT || s.x < -SIDE_LIMIT) {
+    if (s.isBird && !s.toDestroy) {
+      const points = scoreBand(s.y, getStageHeightCenter());
+      if (points > 0) {
+        field.levelScore += points;
+        addPointAnimation(s, points);
+      }
     }
+    s.toDestroy = true;
+    field.showScore();
+  }
+}
+
+/** From level 25 on, a lone figure near its far edge lets the next one in, once. */
+function grantEarlyEntry(field: PlayField, s: GameSprite): void {
+  if (game.currentLevel < EARLY_ENTRY_LEVEL || s.addingInitianted) return;
+  const W = getStageWidth();
+  const nearEdge =
+    (s.direction === "right" && s.x > W - EARLY_ENTRY_MARGIN) ||
+    (s.direction === "left" && s.x < EARLY_ENTRY_MARGIN);
+  if (nearEdge && field.birdsArray.length < 2) {
+    s.addingInitianted = true;
+    field.figureOnField = false;
   }
 }
 
