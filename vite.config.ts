@@ -9,8 +9,9 @@ function copyAssets(): Plugin {
     apply: "build",
     closeBundle() {
       for (const dir of ["images", "music"]) {
-        const from = resolve(__dirname, "game", dir);
-        if (existsSync(from)) cpSync(from, resolve(__dirname, "dist", dir), { recursive: true });
+        const from = resolve(import.meta.dirname, "game", dir);
+        if (existsSync(from))
+          cpSync(from, resolve(import.meta.dirname, "dist", dir), { recursive: true });
       }
     },
   };
