@@ -1,4 +1,4 @@
-import type { CircleShape, RevoluteJoint } from "planck";
+import type { CircleShape, DistanceJoint, PrismaticJoint, RevoluteJoint } from "planck";
 import { describe, expect, it } from "vitest";
 import { box2DCreateDoubleCircle, box2DCreateTripleCircle } from "../game/game/bodies.ts";
 import {
@@ -21,7 +21,10 @@ import {
 import {
   box2DCreateBox,
   box2DCreateCircle,
+  box2DCreateDistanceJoint,
+  box2DCreateGround,
   box2DCreatePoly,
+  box2DCreatePrismaticJoint,
   box2DCreateRevoluteJoint,
   box2DCreateWorld,
   GetPosition,
@@ -190,6 +193,88 @@ describe("builders", () => {
     expect(joint.isMotorEnabled()).toBe(enabled);
     expect(joint.getMotorSpeed()).toBe(speed);
     if (enabled) expect(joint.getMaxMotorTorque()).toBe(torque);
+  });
+});
+
+describe("ground and joint builders", () => {
+  it.each([
+    ["nothing", undefined, undefined, 0.2, 480],
+    ["zeros", 0, 0, 0.2, 480],
+    ["its own values", 0.7, 300, 0.7, 300],
+  ])("lays a static ground given %s", (_, restitution, y, r, at) => {
+    const world = box2DCreateWorld();
+    const ground = box2DCreateGround(world, restitution, y);
+    expect(ground.isStatic()).toBe(true);
+    expect([ground.getPosition().x, ground.getPosition().y]).toEqual([-500, at]);
+    const box = ground.getFixtureList()!.getAABB(0);
+    expect(box.upperBound.x - box.lowerBound.x).toBeCloseTo(20000, 1);
+    expect(box.upperBound.y - box.lowerBound.y).toBeCloseTo(100, 1);
+    expect(material(ground)).toEqual({ density: 0, restitution: r, friction: 0.2 });
+  });
+
+  it("holds a ball dropped on the ground on its top face", () => {
+    const world = box2DCreateWorld();
+    box2DCreateGround(world, 0, 400);
+    const ball = box2DCreateCircle(world, 0, 300, 10, 0, false, 1, 0, 0.2);
+    steps(world, 200);
+    expect(ball.getPosition().y).toBeCloseTo(400 - 50 - 10, 0);
+  });
+
+  it("joins two bodies by a distance joint between its anchors, the bodies colliding", () => {
+    const world = box2DCreateWorld();
+    const hook = box2DCreateCircle(world, 100, 100, 2, 0, true);
+    const weight = box2DCreateCircle(world, 160, 100, 5, 0, false, 1);
+    const joint = box2DCreateDistanceJoint(
+      world,
+      hook,
+      weight,
+      { x: 100, y: 100 },
+      { x: 160, y: 100 },
+    ) as DistanceJoint;
+    expect(joint.getCollideConnected()).toBe(true);
+    expect(joint.getLength()).toBeCloseTo(60, 9);
+    // The weight swings down on its string: it falls, but stays 60 from the hook.
+    steps(world, 40);
+    const p = weight.getPosition();
+    expect(p.y).toBeGreaterThan(130);
+    expect(Math.hypot(p.x - 100, p.y - 100)).toBeCloseTo(60, 0);
+  });
+
+  it.each([
+    [0, false, 0, 0],
+    [3, true, 3, 100000],
+    [-2, true, -2, 100000],
+  ])("makes a prismatic joint with motor speed %s", (motorSpeed, enabled, speed, force) => {
+    const world = box2DCreateWorld();
+    const rail = box2DCreateBox(world, 50, 50, 5, 5, 0, true);
+    const slider = box2DCreateBox(world, 50, 80, 5, 5, 0, false, 1);
+    const joint = box2DCreatePrismaticJoint(
+      world,
+      rail,
+      slider,
+      { x: 50, y: 50 },
+      motorSpeed,
+    ) as PrismaticJoint;
+    expect(joint.getCollideConnected()).toBe(false);
+    expect(joint.isMotorEnabled()).toBe(enabled);
+    expect(joint.getMotorSpeed()).toBe(speed);
+    expect(joint.getMaxMotorForce()).toBe(force);
+    const axis = joint.getLocalAxisA();
+    expect([axis.x, axis.y]).toEqual([0, 1]);
+  });
+
+  it("slides along the vertical axis only, from a copy of the anchor it was given", () => {
+    const world = box2DCreateWorld();
+    const rail = box2DCreateBox(world, 50, 50, 5, 5, 0, true);
+    const slider = box2DCreateBox(world, 50, 80, 5, 5, 0, false, 1);
+    setLinearVelocity(slider, 40, 0);
+    const anchor = { x: 50, y: 50 };
+    const joint = box2DCreatePrismaticJoint(world, rail, slider, anchor, 0);
+    anchor.x = 500;
+    expect(joint.getAnchorA().x).toBe(50);
+    steps(world, 20);
+    expect(slider.getPosition().x).toBeCloseTo(50, 6);
+    expect(slider.getPosition().y).toBeGreaterThan(85);
   });
 });
 
