@@ -50,7 +50,7 @@ const READ_SHOWN = `(async () => {
     total: p.readCount(p.KEY_TOTAL),
     unlocked: Math.max(1, p.readCount(p.KEY_MAX_LEVEL)),
     stars: Array.from({ length: 63 }, (_, i) => p.readCount(p.starsKey(i + 1))),
-    best: Array.from({ length: 63 }, (_, i) => p.readStored(p.highscoreKey(i)) ?? null),
+    best: Array.from({ length: 63 }, (_, i) => p.readNumber(p.highscoreKey(i)) ?? null),
   };
 })()`;
 
