@@ -8,7 +8,9 @@ import {
   createStage,
   destroyStage,
   drawOrder,
+  holdStarts,
   setStageTimeout,
+  startStage,
   tapAt,
   tick,
 } from "../game/kit/stage.ts";
@@ -26,6 +28,19 @@ function sprite(x: number, y: number, w = 10, h = 10, z?: number) {
 }
 
 describe("stage", () => {
+  it("does not start while starts are held for a locked screen, and starts once they are not", () => {
+    const stage = createStage(480, 320);
+    holdStarts(true);
+    try {
+      startStage(stage);
+      expect(stage.started).toBe(false);
+    } finally {
+      holdStarts(false);
+    }
+    startStage(stage);
+    expect(stage.started).toBe(true);
+  });
+
   it("draws by z-order, insertion order among equals, sprites without z-order on top", () => {
     const stage = createStage(480, 320);
     const a = addChild(stage, sprite(0, 0, 1, 1, 100));
