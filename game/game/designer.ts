@@ -78,7 +78,7 @@ function checkedLayout(data: unknown): LevelLayout {
     throw new Error(`layout: ${free} free-moving bodies, more than the ${MAX_FREE_BODIES} allowed`);
   }
   const joints = source.joints;
-  return { objects: checked, joints: Array.isArray(joints) ? Array.from(joints) : [] };
+  return { objects: checked, joints: Array.isArray(joints) ? [...joints] : [] };
 }
 
 const MATERIALS = ["density", "restitution", "friction"] as const;

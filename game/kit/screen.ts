@@ -199,8 +199,11 @@ export function checkOrientation(landscape: boolean): void {
 
 function updateOrientationNotice(): void {
   if (orientationLandscape === null || typeof document === "undefined") return;
-  const portrait = window.innerHeight > window.innerWidth;
-  const wrong = orientationLandscape ? portrait : !portrait;
+  const w = window.innerWidth;
+  const h = window.innerHeight;
+  const portrait = h > w;
+  // A window with a zero side (a collapsed frame) stands neither way round: no notice, no lock.
+  const wrong = w > 0 && h > 0 && (orientationLandscape ? portrait : !portrait);
   let notice = document.getElementById("orientation_notice");
   if (!notice) {
     notice = document.createElement("div");

@@ -340,6 +340,36 @@ export async function pictures(page: Page): Promise<string[]> {
   );
 }
 
+/** Makes the page look hidden, or shown again, and tells it so, as when the player switches apps. */
+export async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, "hidden", { configurable: true, get: () => h });
+    Object.defineProperty(document, "visibilityState", {
+      configurable: true,
+      get: () => (h ? "hidden" : "visible"),
+    });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, hidden);
+}
+
+/** Builds the screen of `state` (level `level` for play) through the page's own screen module. */
+export async function showScreen(page: Page, state: number, level = 0): Promise<void> {
+  await page.evaluate(
+    async ({ state, level }) => {
+      // The test runner rewrites `import()` written in this file; made from text it stays the page's.
+      const load = new Function("url", "return import(url)") as (url: string) => Promise<unknown>;
+      const { changeScene } = (await load("/game/game/scenes.ts")) as {
+        changeScene: (s: number) => void;
+      };
+      const g = window.__flinderby?.game;
+      if (!g) throw new Error("not the hook page");
+      g.currentLevel = level;
+      changeScene(state);
+    },
+    { state, level },
+  );
+}
+
 /** One harness for a test file: started before its tests, closed after them. */
 export function useHarness(): () => Harness {
   let started: Harness | undefined;

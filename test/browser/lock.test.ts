@@ -10,6 +10,8 @@ import {
   HOOK_PAGE,
   readGeometry,
   screenshot,
+  setHidden,
+  showScreen,
   tap,
   useHarness,
   waitForState,
@@ -46,34 +48,6 @@ async function readPlay(page: Page): Promise<Play> {
   });
 }
 
-/** Starts level `index` as the level select would, through the page's own screen module. */
-async function startLevelAt(page: Page, index: number): Promise<void> {
-  await page.evaluate(
-    async ({ index, state }) => {
-      // The test runner rewrites `import()` written in this file; made from text it stays the page's.
-      const load = new Function("url", "return import(url)") as (url: string) => Promise<unknown>;
-      const { changeScene } = (await load("/game/game/scenes.ts")) as {
-        changeScene: (s: number) => void;
-      };
-      window.__flinderby!.game.currentLevel = index;
-      changeScene(state);
-    },
-    { index, state: STATE_GAME },
-  );
-}
-
-/** The page hidden or shown as the browser reports it when the player switches apps. */
-async function setHidden(page: Page, hidden: boolean): Promise<void> {
-  await page.evaluate((h) => {
-    Object.defineProperty(document, "hidden", { configurable: true, get: () => h });
-    Object.defineProperty(document, "visibilityState", {
-      configurable: true,
-      get: () => (h ? "hidden" : "visible"),
-    });
-    document.dispatchEvent(new Event("visibilitychange"));
-  }, hidden);
-}
-
 async function openPhone(size: { width: number; height: number }): Promise<GamePage> {
   return harness().open(HOOK_PAGE, { ...size, deviceScaleFactor: 2, hasTouch: true });
 }
@@ -86,7 +60,7 @@ describe("the turn notice", () => {
       const { page } = gp;
       try {
         await waitForState(page, STATE_SPLASH, BROWSER_TIMEOUT);
-        await startLevelAt(page, 0);
+        await showScreen(page, STATE_GAME, 0);
         // In flight: the first figure has entered and run a while.
         await expect
           .poll(async () => {
@@ -114,6 +88,7 @@ describe("the turn notice", () => {
         await page.setViewportSize(LANDSCAPE);
         await expect.poll(async () => (await readPlay(page)).ticks).toBeGreaterThan(after.ticks);
         expect(await readPlay(page)).toMatchObject({ started: true, notice: false });
+        await screenshot(gp, "lock-level-turned-back");
         expect(gp.errors).toEqual([]);
       } finally {
         await gp.close();
@@ -134,6 +109,7 @@ describe("the turn notice", () => {
         expect(await readPlay(page)).toMatchObject({ ticks: 0, started: false, notice: true });
         await page.setViewportSize(LANDSCAPE);
         await expect.poll(async () => (await readPlay(page)).ticks).toBeGreaterThan(0);
+        await screenshot(gp, "lock-portrait-start-turned");
         await waitForState(page, STATE_GAME_LOGO);
         expect(gp.errors).toEqual([]);
       } finally {

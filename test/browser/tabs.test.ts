@@ -9,28 +9,13 @@ import {
   HOOK_PAGE,
   pictures,
   readGeometry,
+  showScreen,
   tap,
   useHarness,
   waitForState,
 } from "./harness.ts";
 
 const harness = useHarness();
-
-/** Builds the screen of `state` (level `level` for play) through the page's own screen module. */
-async function showScreen(page: Page, state: number, level = 0): Promise<void> {
-  await page.evaluate(
-    async ({ state, level }) => {
-      // The test runner rewrites `import()` written in this file; made from text it stays the page's.
-      const load = new Function("url", "return import(url)") as (url: string) => Promise<unknown>;
-      const { changeScene } = (await load("/game/game/scenes.ts")) as {
-        changeScene: (s: number) => void;
-      };
-      window.__flinderby!.game.currentLevel = level;
-      changeScene(state);
-    },
-    { state, level },
-  );
-}
 
 /** Plays level `level` to a clear with the one figure out leaving high at the right edge. */
 async function clearLevel(page: Page, level: number): Promise<void> {
