@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AudioMixer, AudioPlayer } from "../game/audio.ts";
-import { hasTouch, startAudio } from "../game/kit/audio.ts";
+import { hasTouch, lockSound, startAudio, unlockSound } from "../game/kit/audio.ts";
 import { useRealTime, useVirtualTime, type VirtualTime } from "../game/kit/time.ts";
 
 type Listener = (event: { type: string; target: unknown; currentTarget: unknown }) => void;
@@ -375,5 +375,85 @@ describe("autoplay refusal", () => {
     vi.stubGlobal("window", undefined);
     expect(hasTouch()).toBe(false);
     vi.stubGlobal("window", fakeWindow);
+  });
+});
+
+describe("the screen lock", () => {
+  afterEach(() => unlockSound());
+
+  function playingTheme(): { mixer: AudioMixer; el: FakeAudio } {
+    const mixer = new AudioMixer("music", 1);
+    mixer.play("main_theme", true, false, 0);
+    const el = themeElement(mixer);
+    el.currentTime = 12.5;
+    return { mixer, el };
+  }
+
+  it("pauses a sounding theme where it is and plays it on from there at the unlock", () => {
+    const { mixer, el } = playingTheme();
+    lockSound();
+    expect([el.paused, el.currentTime]).toEqual([true, 12.5]);
+    unlockSound();
+    expect([el.paused, el.currentTime, el.plays()]).toEqual([false, 12.5, 2]);
+    expect(mixer.channels[0].busy).toBe(true);
+  });
+
+  it.each([
+    ["the sound switch stops the channel", (mixer: AudioMixer) => mixer.stop(0)],
+    [
+      "the channel plays the theme anew",
+      (mixer: AudioMixer) => mixer.play("main_theme", true, false, 0),
+    ],
+  ])("does not resume an element that was stopped while locked (%s)", (_, meanwhile) => {
+    const { mixer, el } = playingTheme();
+    lockSound();
+    meanwhile(mixer);
+    unlockSound();
+    expect([el.paused, el.plays()]).toEqual([true, 1]);
+  });
+
+  it("holds back a theme started while locked until the unlock", () => {
+    lockSound();
+    const mixer = new AudioMixer("music", 1);
+    mixer.play("main_theme", true, false, 0);
+    const el = themeElement(mixer);
+    expect(el.plays()).toBe(0);
+    unlockSound();
+    expect([el.paused, el.plays()]).toEqual([false, 1]);
+  });
+
+  it("on a touch device, neither the ready event nor a gesture starts the theme while locked", () => {
+    setTouch(true);
+    const mixer = new AudioMixer("music", 1);
+    mixer.play("main_theme", true, false, 0);
+    const el = themeElement(mixer);
+    lockSound();
+    el.emit("canplay");
+    fakeWindow.emit("pointerup");
+    expect(el.plays()).toBe(0);
+    unlockSound();
+    expect(el.plays()).toBe(1);
+  });
+
+  it("a refusal that arrives while locked waits for the unlock, not for a gesture", async () => {
+    FakeAudio.refuse = 1;
+    const { el } = playingTheme();
+    lockSound();
+    await flush();
+    fakeWindow.emit("pointerup");
+    expect(el.plays()).toBe(1);
+    unlockSound();
+    expect([el.paused, el.plays()]).toEqual([false, 2]);
+  });
+
+  it("leaves a file that has ended silent", () => {
+    const mixer = new AudioMixer("music", 1);
+    mixer.play("jingle", false, false, 0);
+    const el = themeElement(mixer);
+    el.paused = true;
+    el.emit("ended");
+    lockSound();
+    unlockSound();
+    expect(el.plays()).toBe(1);
   });
 });

@@ -1,12 +1,14 @@
 import { readFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { startLevel } from "../game/game/designer.ts";
+import { MAX_FREE_BODIES, MAX_PLACEMENTS, startLevel } from "../game/game/designer.ts";
 import { getStageCenter, getStageHeightCenter } from "../game/game/geometry.ts";
 import { game } from "../game/game/globals.ts";
+import { isDesignerMode } from "../game/game/startup.ts";
 import { STATE_GAME } from "../game/game/states.ts";
 import type { GameSprite } from "../game/gameSprite.ts";
 import { type Headless, playLevel, setupHeadless } from "../game/headless.ts";
+import { parseQuery } from "../game/kit/query.ts";
 import type { LevelLayout, PlacedObject } from "../game/layout.ts";
 import { levels } from "../game/levels.ts";
 import { PLATFORM } from "../game/objects.ts";
@@ -79,11 +81,75 @@ describe("startLevel with the designer's layout", () => {
     ["an unknown type, skipped", place("jump_element", 240, 204)],
     ["a mover with its travel", place("platform_horizontal_big", 200, 150, { custom: "345" })],
     ["a zero material", place("star", 240, 100, { density: 0, friction: 0.5 })],
+    [
+      "materials at the engine's limits",
+      place("element11", 240, 150, { density: 1e-6, restitution: 1e6, friction: -1e6 }),
+    ],
+    ["a negative density within the limits", place("element11", 240, 150, { density: -1e6 })],
   ])("accepts %s", (_name, extra) => {
     const layout = designed();
     layout.objects.unshift(extra);
     startLevel(0, layout);
     expectDesignedLevel();
+  });
+});
+
+describe("a mover's travel", () => {
+  it.each([
+    ["a text of digits", "150"],
+    ["a whole number", 150],
+  ])("given as %s goes to the same far end as in the game's own tables", (_name, custom) => {
+    const layout = designed();
+    layout.objects.unshift(place("platform7_vertical", 200, 150, { custom }));
+    startLevel(0, layout);
+    const mover = game.field?.movingPlatformArray[0];
+    expect(mover?.upLimit).toBe("150");
+    expect(levels[0].objects[0].custom).toBe("150");
+    const before = mover?.y;
+    h.ticks(5);
+    expect(mover?.y).not.toBe(before);
+  });
+});
+
+describe("before the game is ready", () => {
+  it("refuses a start until the pictures have loaded, and plays once they have", () => {
+    const pictures = game.bitmaps;
+    game.bitmaps = {};
+    game.stage = null;
+    expect(() => startLevel(0, designed())).toThrow(
+      "the game is not ready: call startLevel once its pictures have loaded",
+    );
+    expect([game.stage, game.field, levels.length]).toEqual([null, null, shipped.length]);
+    game.bitmaps = pictures;
+    startLevel(0, designed());
+    expectDesignedLevel();
+  });
+});
+
+describe("designer mode from the query", () => {
+  it.each([
+    ["?debug=1", true],
+    ["?debug=01", true],
+    ["?debug=1.0", true],
+    ["?debug=1.", true],
+    ["?debug=2", false],
+    ["?debug=", false],
+    ["", false],
+    ["?debug=yes", false],
+    ["?debug=%201", false],
+    ["?debug=+1", false],
+    ["?debug=%2B1", false],
+    ["?debug=1e0", false],
+    ["?debug=0x1", false],
+    ["?debug=1%20", false],
+  ])("%j: designer mode %s", (search, on) => {
+    const before = game.GET;
+    game.GET = parseQuery(search);
+    try {
+      expect(isDesignerMode()).toBe(on);
+    } finally {
+      game.GET = before;
+    }
   });
 });
 
@@ -97,6 +163,15 @@ describe("startLevel without a layout", () => {
 
 describe("refusals", () => {
   const good = place("star", 240, 100);
+  /** A turning bar: a free body on an axle. */
+  const bar = (extra?: object) => place("element11", 240, 150, extra);
+  const NO_TRAVEL = 'custom is not a far end in whole digits, such as "150" or 150';
+  // A sparse list, as `[good, , good]` writes it.
+  const holed: unknown[] = new Array(3);
+  holed[0] = good;
+  holed[2] = good;
+  const DENSITY_RANGE =
+    "is outside what the engine simulates (0, or a size from 0.000001 to 1000000, of either sign)";
   // biome-ignore format: one case a line keeps the table readable
   const bad: [string, number, unknown, string][] = [
     ["a layout that is not a record", 0, "level", "layout: not an object"],
@@ -113,9 +188,20 @@ describe("refusals", () => {
     ["a density as text", 0, { objects: [{ ...good, density: "heavy" }] }, 'objects[0] (type "star"): density is not a number'],
     ["an infinite friction", 0, { objects: [{ ...good, friction: -Infinity }] }, 'objects[0] (type "star"): friction is not a finite number'],
     ["a null restitution", 0, { objects: [{ ...good, restitution: null }] }, 'objects[0] (type "star"): restitution is not a number'],
-    ["a mover without its travel", 0, { objects: [place("platform2_vertical_single", 1, 2)] }, 'objects[0] (type "platform2_vertical_single"): custom is not a text of digits'],
-    ["a mover's travel as a number", 0, { objects: [place("platform7_vertical", 1, 2, { custom: 345 })] }, 'objects[0] (type "platform7_vertical"): custom is not a text of digits'],
-    ["a mover's travel below zero", 0, { objects: [place("platform7_vertical", 1, 2, { custom: "-5" })] }, 'objects[0] (type "platform7_vertical"): custom is not a text of digits'],
+    ["a mover without its travel", 0, { objects: [place("platform2_vertical_single", 1, 2)] }, `objects[0] (type "platform2_vertical_single"): ${NO_TRAVEL}`],
+    ["a mover's travel below zero", 0, { objects: [place("platform7_vertical", 1, 2, { custom: "-5" })] }, `objects[0] (type "platform7_vertical"): ${NO_TRAVEL}`],
+    ["a mover's travel as a negative number", 0, { objects: [place("platform7_vertical", 1, 2, { custom: -5 })] }, `objects[0] (type "platform7_vertical"): ${NO_TRAVEL}`],
+    ["a mover's travel as a fraction", 0, { objects: [place("platform7_vertical", 1, 2, { custom: 150.5 })] }, `objects[0] (type "platform7_vertical"): ${NO_TRAVEL}`],
+    ["a list with holes", 0, { objects: holed }, "objects[1]: missing (a hole in the list)"],
+    ["a list of holes only", 0, { objects: new Array(3) }, "objects[0]: missing (a hole in the list)"],
+    ["a density too large to simulate", 0, { objects: [bar({ density: 1e308 })] }, `objects[0] (type "element11"): density 1e+308 ${DENSITY_RANGE}`],
+    ["a density too small to simulate", 0, { objects: [bar({ density: 1e-320 })] }, `objects[0] (type "element11"): density 1e-320 ${DENSITY_RANGE}`],
+    ["a negative density too large", 0, { objects: [good, bar({ density: -2e6 })] }, `objects[1] (type "element11"): density -2000000 ${DENSITY_RANGE}`],
+    ["a restitution too large", 0, { objects: [bar({ restitution: 1e308 })] }, `objects[0] (type "element11"): restitution 1e+308 is outside what the engine simulates (a size up to 1000000, of either sign)`],
+    ["a friction too large", 0, { objects: [bar({ friction: -1e7 })] }, `objects[0] (type "element11"): friction -10000000 is outside what the engine simulates (a size up to 1000000, of either sign)`],
+    ["too many placements", 0, { objects: Array.from({ length: MAX_PLACEMENTS + 1 }, () => good) }, `layout: ${MAX_PLACEMENTS + 1} placements, more than the ${MAX_PLACEMENTS} allowed`],
+    ["a hundred thousand placements", 0, { objects: Array.from({ length: 100_000 }, () => good) }, `layout: 100000 placements, more than the ${MAX_PLACEMENTS} allowed`],
+    ["too many free bodies", 0, { objects: Array.from({ length: MAX_FREE_BODIES + 1 }, () => bar()) }, `layout: ${MAX_FREE_BODIES + 1} free-moving bodies, more than the ${MAX_FREE_BODIES} allowed`],
     ["only the first bad placement", 0, { objects: [good, { ...good, x: "a" }, { y: 1 }] }, 'objects[1] (type "star"): x is not a number'],
     ["an index past the table", 63, undefined, "level index 63 is not a whole number from 0 to 62"],
     ["a negative index", -1, undefined, "level index -1 is not a whole number from 0 to 62"],
@@ -143,6 +229,10 @@ describe("refusals", () => {
       table: [...levels],
     }).toEqual(before);
     expect(game.stage?.destroyed).toBe(false);
+    startLevel(0, designed());
+    expectDesignedLevel();
+    h.ticks(3);
+    expect(game.field?.birdsArray).toHaveLength(1);
   });
 
   it("after a designer start, only index 0 is in the table", () => {

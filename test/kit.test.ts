@@ -8,7 +8,9 @@ import {
   createStage,
   destroyStage,
   drawOrder,
+  holdStarts,
   setStageTimeout,
+  startStage,
   tapAt,
   tick,
 } from "../game/kit/stage.ts";
@@ -26,6 +28,19 @@ function sprite(x: number, y: number, w = 10, h = 10, z?: number) {
 }
 
 describe("stage", () => {
+  it("does not start while starts are held for a locked screen, and starts once they are not", () => {
+    const stage = createStage(480, 320);
+    holdStarts(true);
+    try {
+      startStage(stage);
+      expect(stage.started).toBe(false);
+    } finally {
+      holdStarts(false);
+    }
+    startStage(stage);
+    expect(stage.started).toBe(true);
+  });
+
   it("draws by z-order, insertion order among equals, sprites without z-order on top", () => {
     const stage = createStage(480, 320);
     const a = addChild(stage, sprite(0, 0, 1, 1, 100));
@@ -157,40 +172,89 @@ describe("time", () => {
   });
 });
 
-describe("storage", () => {
-  afterEach(() => clearMemoryStorage());
+/** A localStorage stand-in whose map a test can change as another tab would. */
+function fakeStorage() {
+  const map = new Map<string, string>();
+  return {
+    map,
+    getItem: (k: string) => map.get(k) ?? null,
+    setItem: (k: string, v: string) => {
+      map.set(k, v);
+    },
+  };
+}
 
-  it.each([
-    ["12", "12"],
-    ["3.7", "3.7"],
-    ["", undefined],
-    ["abc", undefined],
-    ["-5", undefined],
-    ["1e999", undefined],
-    ["1e3", undefined],
-    ["9".repeat(400), undefined],
-  ])("reads %j as %j", (stored, read) => {
-    setCookie("k", stored);
-    expect(getCookie("k")).toBe(read);
+describe("storage", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    clearMemoryStorage();
   });
 
-  it("keeps values for the run when storage throws", () => {
-    const throwing = {
-      getItem: () => {
-        throw new Error("denied");
+  it.each(["12", "3.7", "", "abc", "-5", "1e3", "9".repeat(400)])(
+    "gives back the text %j as it was stored",
+    (text) => {
+      vi.stubGlobal("localStorage", fakeStorage());
+      setCookie("k", text);
+      expect(getCookie("k")).toBe(text);
+    },
+  );
+
+  it("stores a number as its decimal text", () => {
+    const fake = fakeStorage();
+    vi.stubGlobal("localStorage", fake);
+    setCookie("maxLevelUnlocked", 4);
+    expect(fake.map.get("maxLevelUnlocked")).toBe("4");
+  });
+
+  it("reads what another tab stored after this run wrote or read the key", () => {
+    const fake = fakeStorage();
+    vi.stubGlobal("localStorage", fake);
+    expect(getCookie("total_score")).toBeUndefined();
+    fake.map.set("total_score", "300");
+    expect(getCookie("total_score")).toBe("300");
+    setCookie("maxLevelUnlocked", 3);
+    fake.map.set("maxLevelUnlocked", "6");
+    expect(getCookie("maxLevelUnlocked")).toBe("6");
+    fake.map.delete("maxLevelUnlocked");
+    expect(getCookie("maxLevelUnlocked")).toBeUndefined();
+  });
+
+  it.each([
+    [
+      "storage throws on every call",
+      {
+        getItem: () => {
+          throw new Error("denied");
+        },
+        setItem: () => {
+          throw new Error("denied");
+        },
       },
-      setItem: () => {
-        throw new Error("denied");
+    ],
+    ["there is no storage at all", undefined],
+  ])("keeps values for the run when %s", (_name, stand) => {
+    vi.stubGlobal("localStorage", stand);
+    expect(getCookie("never")).toBeUndefined();
+    setCookie("maxLevelUnlocked", 4);
+    expect(getCookie("maxLevelUnlocked")).toBe("4");
+  });
+
+  it("keeps a value that storage refused over the older one it still holds, until a write takes", () => {
+    let refuse = true;
+    const map = new Map([["highscore0", "100"]]);
+    vi.stubGlobal("localStorage", {
+      getItem: (k: string) => map.get(k) ?? null,
+      setItem: (k: string, v: string) => {
+        if (refuse) throw new Error("quota");
+        map.set(k, v);
       },
-    };
-    vi.stubGlobal("localStorage", throwing);
-    try {
-      expect(getCookie("never")).toBeUndefined();
-      setCookie("maxLevelUnlocked", 4);
-      expect(getCookie("maxLevelUnlocked")).toBe("4");
-    } finally {
-      vi.unstubAllGlobals();
-    }
+    });
+    setCookie("highscore0", 250);
+    expect(getCookie("highscore0")).toBe("250");
+    refuse = false;
+    setCookie("highscore0", 300);
+    map.set("highscore0", "400");
+    expect(getCookie("highscore0")).toBe("400");
   });
 });
 

@@ -1,9 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { GameField } from "../game/game/field.ts";
 import { getStageCenter, getStageHeightCenter } from "../game/game/geometry.ts";
 import { game } from "../game/game/globals.ts";
 import { checkVictory } from "../game/game/levelEnd.ts";
+import { highscoreKey, KEY_MAX_LEVEL, KEY_TOTAL, readNumber } from "../game/game/progress.ts";
 import { changeScene } from "../game/game/screenChange.ts";
+import { addSoundIcon } from "../game/game/sound.ts";
 import { showNumbers } from "../game/game/sprites.ts";
 import { STATE_GAME, STATE_SELECT_LEVEL } from "../game/game/states.ts";
 import type { GameSprite } from "../game/gameSprite.ts";
@@ -210,6 +212,84 @@ describe("level end and stored progress", () => {
     expect(getCookie("total_score")).toBe("10");
     expect(clearedNumbers().best).toBe("3");
   });
+});
+
+describe("stored numbers", () => {
+  it.each([
+    ["12", 12],
+    ["3.7", 3.7],
+    ["007", 7],
+    [".5", 0.5],
+    ["", undefined],
+    ["abc", undefined],
+    ["-5", undefined],
+    ["+5", undefined],
+    [" 5", undefined],
+    ["1e3", undefined],
+    ["0x10", undefined],
+    ["1e999", undefined],
+    ["9".repeat(400), undefined],
+    [String(2 ** 60), undefined],
+  ])("reads %j as %j", (text, read) => {
+    setCookie("k", text);
+    expect(readNumber("k")).toBe(read);
+  });
+
+  it("reads a key never written as missing", () => {
+    expect(readNumber("never")).toBeUndefined();
+  });
+});
+
+describe("progress shared with another tab", () => {
+  /** The storage of the browser, which the other tab writes behind this page's back. */
+  let shared: Map<string, string>;
+
+  beforeEach(() => {
+    shared = new Map();
+    vi.stubGlobal("localStorage", {
+      getItem: (k: string) => shared.get(k) ?? null,
+      setItem: (k: string, v: string) => {
+        shared.set(k, v);
+      },
+    });
+  });
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("a clear of an earlier level keeps the unlock and the total that the other tab stored", () => {
+    clearLevel(0, 100, 3);
+    expect([shared.get(KEY_MAX_LEVEL), shared.get(KEY_TOTAL)]).toEqual(["2", "100"]);
+    shared.set(KEY_MAX_LEVEL, "6");
+    shared.set(KEY_TOTAL, "750");
+    clearLevel(1, 300, 3);
+    expect([readNumber(KEY_MAX_LEVEL), readNumber(KEY_TOTAL)]).toEqual([6, 1050]);
+  });
+
+  it("a best that the other tab raised since this page stored one is not lowered", () => {
+    clearLevel(3, 400, 3);
+    shared.set(highscoreKey(3), "900");
+    shared.set(KEY_TOTAL, "1300");
+    clearLevel(3, 500, 3);
+    expect([readNumber(highscoreKey(3)), readNumber(KEY_TOTAL)]).toEqual([900, 1300]);
+    expect(clearedNumbers().best).toBe("900");
+  });
+
+  it.each([
+    // what the other tab stored after this page's switch was made → what a tap stores
+    ["1", "0"],
+    ["0", "1"],
+  ])(
+    "the sound switch decides by the %j that the other tab stored last, and stores %j",
+    (other, after) => {
+      changeScene(STATE_SELECT_LEVEL);
+      const icon = addSoundIcon(100, 100);
+      // This page writes the switch first, so that it has a value of its own to hold on to.
+      icon.onTap?.({ x: 100, y: 100, target: icon });
+      shared.set("soundOn", other);
+      icon.onTap?.({ x: 100, y: 100, target: icon });
+      expect(shared.get("soundOn")).toBe(after);
+    },
+  );
 });
 
 describe("digit strip", () => {

@@ -4,17 +4,36 @@
 import { startStage } from "../kit/stage.ts";
 import type { LevelLayout, PlacedObject } from "../layout.ts";
 import { levels } from "../levels.ts";
+import { NONE } from "../objects.ts";
 import { findObject } from "./catalogue.ts";
 import { GameField } from "./field.ts";
 import { game } from "./globals.ts";
 import { buildBackground, createStage } from "./stageSetup.ts";
 
+/** Far above the bundled levels (40 placements, 2 of them free bodies), far below a frozen page. */
+export const MAX_PLACEMENTS = 200;
+export const MAX_FREE_BODIES = 40;
+
+/**
+ * Material values the engine simulates: a mass or an inertia far outside these overflows or
+ * vanishes in its sums and turns every body of the world to NaN. 0 keeps the catalogue's value.
+ */
+export const MATERIAL_LIMITS = {
+  density: { least: 1e-6, most: 1e6 },
+  restitution: { least: 0, most: 1e6 },
+  friction: { least: 0, most: 1e6 },
+} as const;
+
 /**
  * Starts level `n` of the table, or the designer's layout `data` when given (`n` then has no
  * effect on the level). Input from the tool is checked first and refused with an Error that names
- * the first bad placement, before anything of the running game is replaced.
+ * the first bad placement, before anything of the running game is replaced. Until the preload has
+ * ended there is nothing to draw with, so a call is refused then too.
  */
 export function startLevel(n: number, data?: LevelLayout | null): void {
+  if (Object.keys(game.bitmaps).length === 0) {
+    throw new Error("the game is not ready: call startLevel once its pictures have loaded");
+  }
   const layout = data === undefined || data === null ? undefined : checkedLayout(data);
   if (!layout) checkIndex(n);
   createStage();
@@ -40,11 +59,26 @@ function checkedLayout(data: unknown): LevelLayout {
   const source = data as { objects?: unknown; joints?: unknown };
   const objects = source.objects;
   if (!Array.isArray(objects)) throw new Error("layout: objects is not a list");
+  if (objects.length > MAX_PLACEMENTS) {
+    throw new Error(
+      `layout: ${objects.length} placements, more than the ${MAX_PLACEMENTS} allowed`,
+    );
+  }
+  const checked: PlacedObject[] = [];
+  let free = 0;
+  // An index loop, not map: map passes over the holes of a sparse list.
+  for (let i = 0; i < objects.length; i++) {
+    if (!(i in objects)) throw new Error(`objects[${i}]: missing (a hole in the list)`);
+    const p = checkedPlacement(objects[i], i);
+    const entry = findObject(p.type);
+    if (entry && !entry.fixed && entry.bodyType !== NONE) free++;
+    checked.push(p);
+  }
+  if (free > MAX_FREE_BODIES) {
+    throw new Error(`layout: ${free} free-moving bodies, more than the ${MAX_FREE_BODIES} allowed`);
+  }
   const joints = source.joints;
-  return {
-    objects: objects.map((p: unknown, i) => checkedPlacement(p, i)),
-    joints: Array.isArray(joints) ? [...joints] : [],
-  };
+  return { objects: checked, joints: Array.isArray(joints) ? [...joints] : [] };
 }
 
 const MATERIALS = ["density", "restitution", "friction"] as const;
@@ -61,14 +95,35 @@ function checkedPlacement(value: unknown, i: number): PlacedObject {
     if (problem) throw new Error(`${where}: ${key} ${problem}`);
   }
   for (const key of MATERIALS) {
-    const problem = p[key] === undefined ? null : numberProblem(p[key]);
+    const problem = p[key] === undefined ? null : materialProblem(key, p[key]);
     if (problem) throw new Error(`${where}: ${key} ${problem}`);
   }
-  // A mover's travel is read as digits; anything else would leave it without a far end.
-  if (findObject(p.type)?.isMoving && !(typeof p.custom === "string" && /^\d+$/.test(p.custom))) {
-    throw new Error(`${where}: custom is not a text of digits`);
+  if (findObject(p.type)?.isMoving) {
+    const far = travelText(p.custom);
+    if (far === undefined)
+      throw new Error(`${where}: custom is not a far end in whole digits, such as "150" or 150`);
+    p.custom = far;
   }
   return p as unknown as PlacedObject;
+}
+
+/**
+ * A mover's far end as the text of digits that the game reads: the tables give it as text, and a
+ * whole number such as 150 reads the same.
+ */
+function travelText(v: unknown): string | undefined {
+  const text = typeof v === "number" && Number.isSafeInteger(v) ? String(v) : v;
+  return typeof text === "string" && /^\d+$/.test(text) ? text : undefined;
+}
+
+function materialProblem(key: (typeof MATERIALS)[number], v: unknown): string | null {
+  const problem = numberProblem(v);
+  if (problem || v === 0) return problem;
+  const size = Math.abs(v as number);
+  const { least, most } = MATERIAL_LIMITS[key];
+  if (size >= least && size <= most) return null;
+  const range = least > 0 ? `0, or a size from ${least} to ${most}` : `a size up to ${most}`;
+  return `${shown(v)} is outside what the engine simulates (${range}, of either sign)`;
 }
 
 function numberProblem(v: unknown): string | null {

@@ -5,7 +5,7 @@ import type { GameSprite } from "../gameSprite.ts";
 import type { PlayField } from "./fieldType.ts";
 import { getStageCenter, getStageHeight, getStageHeightCenter, getStageWidth } from "./geometry.ts";
 import { game } from "./globals.ts";
-import { highscoreKey, KEY_MAX_LEVEL, KEY_TOTAL, readStored, starsKey, store } from "./progress.ts";
+import { highscoreKey, KEY_MAX_LEVEL, KEY_TOTAL, readNumber, starsKey, store } from "./progress.ts";
 import { changeScene } from "./screenChange.ts";
 import { addButton, addPicture, showNumbers } from "./sprites.ts";
 import { STATE_GAME, STATE_SELECT_LEVEL } from "./states.ts";
@@ -43,16 +43,16 @@ export function setCommonButtons(): void {
 /** Stores the best and the total of a clear; a score equal to the best counts again in full. */
 export function storeBest(levelIndex: number, score: number): void {
   const key = highscoreKey(levelIndex);
-  const best = readStored(key);
+  const best = readNumber(key);
   if (best === undefined || score >= best) {
     store(key, score);
-    store(KEY_TOTAL, Math.floor(readStored(KEY_TOTAL) ?? 0) + score);
+    store(KEY_TOTAL, Math.floor(readNumber(KEY_TOTAL) ?? 0) + score);
   }
 }
 
 export function storeUnlock(levelIndex: number): void {
   const next = levelIndex + 2;
-  const stored = readStored(KEY_MAX_LEVEL);
+  const stored = readNumber(KEY_MAX_LEVEL);
   if (stored === undefined || stored < next) store(KEY_MAX_LEVEL, next);
 }
 
@@ -70,7 +70,7 @@ function levelCleared(field: PlayField): void {
   storeBest(level, field.levelScore);
   showNumbers(level + 1, cx + 75, hc - 120);
   showNumbers(field.levelScore, cx + 115, 195);
-  showNumbers(Math.floor(readStored(highscoreKey(level)) ?? 0), cx + 120, hc + 130);
+  showNumbers(Math.floor(readNumber(highscoreKey(level)) ?? 0), cx + 120, hc + 130);
   storeUnlock(level);
   store(starsKey(level + 1), field.livesNumber);
   field.locked = true;

@@ -5,7 +5,7 @@ import { createSprite } from "../kit/sprite.ts";
 import { addChild } from "../kit/stage.ts";
 import { getStageCenter, getStageHeight, getStageHeightCenter, getStageWidth } from "./geometry.ts";
 import { game } from "./globals.ts";
-import { KEY_MAX_LEVEL, KEY_TOTAL, readCount, readStored, starsKey, store } from "./progress.ts";
+import { KEY_MAX_LEVEL, KEY_TOTAL, readCount, readNumber, starsKey, store } from "./progress.ts";
 import { changePage, changeScene } from "./screenChange.ts";
 import { addButton, addPicture, showNumbers } from "./sprites.ts";
 import { STATE_GAME, STATE_MENU } from "./states.ts";
@@ -47,7 +47,7 @@ export function showLevelSelect(n: number): void {
   const page = PAGES[n] ?? PAGES[1];
   addPicture(page.picture, getStageWidth(), getStageHeight(), cx, hc);
   // Before any tile reads it: a first visit opens level 1.
-  if (readStored(KEY_MAX_LEVEL) === undefined) store(KEY_MAX_LEVEL, 1);
+  if (readNumber(KEY_MAX_LEVEL) === undefined) store(KEY_MAX_LEVEL, 1);
   for (let k = 0; k < TILES_PER_PAGE; k++) {
     const i = TILES_PER_PAGE * (n - 1) + k;
     addTextAndSprite(getXLevelPosition(k), rowY(Math.floor(k / COLUMNS)), i);

@@ -3,12 +3,12 @@
 import type { GameSprite } from "../gameSprite.ts";
 import { gotoFrame } from "../kit/sprite.ts";
 import { game } from "./globals.ts";
-import { KEY_SOUND, readStored, store } from "./progress.ts";
+import { KEY_SOUND, readNumber, store } from "./progress.ts";
 import { addPicture } from "./sprites.ts";
 
 /** "soundOn" holding 1 means the player turned the sound off. */
 export function isSoundOff(): boolean {
-  return readStored(KEY_SOUND) === 1;
+  return readNumber(KEY_SOUND) === 1;
 }
 
 export function playTheme(): void {

@@ -25,6 +25,7 @@ import {
 import type { Picture } from "../kit/sprite.ts";
 import { startStage, stopStage } from "../kit/stage.ts";
 import { after } from "../kit/time.ts";
+import { readDecimal } from "./decimal.ts";
 import { chooseAspectSet, ratioHeight, ratioWidth, useAspectSet } from "./geometry.ts";
 import { game } from "./globals.ts";
 import { buildPreloadList } from "./preloadList.ts";
@@ -33,10 +34,9 @@ import { changeScene, setScreens } from "./screenChange.ts";
 import { buildBackground } from "./stageSetup.ts";
 import { STATE_SPLASH } from "./states.ts";
 
-/** Designer mode: "debug" reads as the number 1 (1, 01, 1.0). */
+/** Designer mode: "debug" spells the number 1 in plain decimal (1, 01, 1.0), nothing looser. */
 export function isDesignerMode(): boolean {
-  const v = game.GET.debug;
-  return v !== undefined && v.trim() !== "" && Number(v) === 1;
+  return readDecimal(game.GET.debug) === 1;
 }
 
 export function onPageLoad(): void {

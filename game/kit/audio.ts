@@ -1,6 +1,7 @@
 // The kit's side of sound: touch detection and starting an audio element despite autoplay rules.
 // Browsers refuse play() until the page has had a real gesture; on touch screens a press is not
 // enough, the release is. A refused element is kept and started again at the next gesture.
+// While the screen is locked nothing sounds: what played is paused and resumed at the unlock.
 
 const GESTURES = ["pointerup", "touchend", "click", "keydown"] as const;
 
@@ -9,6 +10,11 @@ const pending = new Set<HTMLAudioElement>();
 /** Elements paused since their last start request: a late refusal must not queue them again. */
 const halted = new WeakSet<HTMLAudioElement>();
 let listening = false;
+/** Elements asked to play and not paused since: sounding, or waiting to. */
+const sounding = new Set<HTMLAudioElement>();
+/** Elements that the lock paused or held back, to start at the unlock. */
+const lockPaused = new Set<HTMLAudioElement>();
+let soundLocked = false;
 
 export function hasTouch(): boolean {
   if (typeof window === "undefined") return false;
@@ -20,20 +26,54 @@ export function hasTouch(): boolean {
 export function startAudio(el: HTMLAudioElement): void {
   halted.delete(el);
   pending.delete(el);
-  attempt(el);
+  sounding.add(el);
+  if (soundLocked) lockPaused.add(el);
+  else attempt(el);
 }
 
 /** Starts `el` at the next user gesture unless it has been paused by then. */
 export function startOnNextGesture(el: HTMLAudioElement): void {
   halted.delete(el);
+  sounding.add(el);
   refused(el);
 }
 
-/** Pauses `el` and forgets a start still waiting for a gesture. Throws what `el.pause()` throws. */
+/**
+ * Pauses `el` and forgets a start still waiting for a gesture or for the unlock. Throws what
+ * `el.pause()` throws.
+ */
 export function pauseAudio(el: HTMLAudioElement): void {
   pending.delete(el);
+  sounding.delete(el);
+  lockPaused.delete(el);
   halted.add(el);
   el.pause();
+}
+
+/** The screen locked: pauses every element that sounds and holds back those about to. */
+export function lockSound(): void {
+  if (soundLocked) return;
+  soundLocked = true;
+  for (const el of sounding) {
+    const waiting = pending.delete(el);
+    // An element that has ended stays silent; only one that plays or waits to is resumed.
+    if (!waiting && el.paused) continue;
+    lockPaused.add(el);
+    try {
+      el.pause();
+    } catch {
+      // An element that cannot be paused is left alone.
+    }
+  }
+}
+
+/** The screen unlocked: starts again, from where they were, the elements that the lock paused. */
+export function unlockSound(): void {
+  if (!soundLocked) return;
+  soundLocked = false;
+  const waiting = [...lockPaused];
+  lockPaused.clear();
+  for (const el of waiting) attempt(el);
 }
 
 function attempt(el: HTMLAudioElement): void {
@@ -57,6 +97,10 @@ function attempt(el: HTMLAudioElement): void {
 
 function refused(el: HTMLAudioElement): void {
   if (halted.has(el)) return;
+  if (soundLocked) {
+    lockPaused.add(el);
+    return;
+  }
   pending.add(el);
   listen();
 }

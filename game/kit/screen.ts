@@ -1,5 +1,10 @@
 // The screen: picture scale, the two drawing surfaces fitted into the window, layout-fitted, lock
 // and unlock events, the "turn your device" notice, and full screen on the first touch.
+// The screen locks while the page is hidden or the turn notice is up, and unlocks only when both
+// have gone: while locked no stage starts and nothing sounds.
+
+import { lockSound, unlockSound } from "./audio.ts";
+import { holdStarts } from "./stage.ts";
 
 export interface Resolution {
   /** The layout's size in stage units. */
@@ -16,6 +21,9 @@ let currentScale = 1;
 let layout: { container: HTMLElement; width: number; height: number; scale: number } | null = null;
 let fitListening = false;
 let orientationLandscape: boolean | null = null;
+let pageHidden = false;
+let wrongWayRound = false;
+let locked = false;
 
 export function addScreenListener(event: ScreenEvent, fn: () => void): void {
   listeners[event].push(fn);
@@ -126,9 +134,23 @@ export function initLayoutFitListeners(): void {
   };
   window.addEventListener("resize", refit);
   window.addEventListener("orientationchange", refit);
-  document.addEventListener("visibilitychange", () => {
-    raise(document.hidden ? "lock" : "unlock");
-  });
+  const seeVisibility = () => {
+    pageHidden = document.hidden;
+    updateLock();
+  };
+  document.addEventListener("visibilitychange", seeVisibility);
+  // A page opened in a background tab starts hidden, with no event to say so.
+  seeVisibility();
+}
+
+function updateLock(): void {
+  const next = pageHidden || wrongWayRound;
+  if (next === locked) return;
+  locked = next;
+  holdStarts(locked);
+  if (locked) lockSound();
+  else unlockSound();
+  raise(locked ? "lock" : "unlock");
 }
 
 /** Touch conventions players expect: no scrolling, zooming, selection or context menu. */
@@ -177,8 +199,11 @@ export function checkOrientation(landscape: boolean): void {
 
 function updateOrientationNotice(): void {
   if (orientationLandscape === null || typeof document === "undefined") return;
-  const portrait = window.innerHeight > window.innerWidth;
-  const wrong = orientationLandscape ? portrait : !portrait;
+  const w = window.innerWidth;
+  const h = window.innerHeight;
+  const portrait = h > w;
+  // A window with a zero side (a collapsed frame) stands neither way round: no notice, no lock.
+  const wrong = w > 0 && h > 0 && (orientationLandscape ? portrait : !portrait);
   let notice = document.getElementById("orientation_notice");
   if (!notice) {
     notice = document.createElement("div");
@@ -188,6 +213,8 @@ function updateOrientationNotice(): void {
     document.body.appendChild(notice);
   }
   notice.style.display = wrong ? "flex" : "none";
+  wrongWayRound = wrong;
+  updateLock();
 }
 
 let progressBar: HTMLElement | null = null;

@@ -135,8 +135,18 @@ function runDueTimers(stage: Stage): void {
   }
 }
 
+let startsHeld = false;
+
+/**
+ * While the screen is locked (hidden page, window the wrong way round) no stage starts: a screen
+ * built meanwhile waits for the unlock, whose handler starts it.
+ */
+export function holdStarts(held: boolean): void {
+  startsHeld = held;
+}
+
 export function startStage(stage: Stage): void {
-  if (!stage.destroyed) stage.started = true;
+  if (!stage.destroyed && !startsHeld) stage.started = true;
 }
 
 export function stopStage(stage: Stage): void {

@@ -1,38 +1,38 @@
-// Stored values by key. localStorage where the browser allows it; a memory copy keeps everything
-// written this run, so progress survives the run even where storage throws (private modes, quota).
+// Stored text by key. Every read goes to localStorage, since another tab of the game may have
+// written since; a value is kept in memory only when storage refuses to write it (private modes,
+// quota), and then serves the reads of that key for the rest of the run.
 
-const memory = new Map<string, string>();
+/** Values that storage refused to take, newer than whatever storage holds for their keys. */
+const unsaved = new Map<string, string>();
 
-/** Digits with at most one decimal point: no sign, no exponent, nothing else. */
-const PLAIN_DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
-
-function readStored(key: string): string | null {
-  if (memory.has(key)) return memory.get(key) ?? null;
-  try {
-    return globalThis.localStorage?.getItem(key) ?? null;
-  } catch {
-    return null;
-  }
+function storage(): Storage {
+  const s = globalThis.localStorage;
+  if (!s) throw new Error("no localStorage here");
+  return s;
 }
 
-/** The stored text of `key`, or undefined when it was never written or does not read as a number. */
+/** The text stored under `key`, exactly as it was stored; undefined for a key never written. */
 export function getCookie(key: string): string | undefined {
-  const text = readStored(key);
-  if (text === null || !PLAIN_DECIMAL.test(text)) return undefined;
-  return Number.isFinite(Number(text)) ? text : undefined;
+  const kept = unsaved.get(key);
+  if (kept !== undefined) return kept;
+  try {
+    return storage().getItem(key) ?? undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 export function setCookie(key: string, value: number | string): void {
   const text = String(value);
-  memory.set(key, text);
   try {
-    globalThis.localStorage?.setItem(key, text);
+    storage().setItem(key, text);
+    unsaved.delete(key);
   } catch {
-    // The memory copy serves the rest of the run.
+    unsaved.set(key, text);
   }
 }
 
-/** Forgets what this run wrote (tests). */
+/** Forgets what storage refused this run (tests). */
 export function clearMemoryStorage(): void {
-  memory.clear();
+  unsaved.clear();
 }

@@ -309,6 +309,74 @@ describe("the physics debug view on the game's canvas", () => {
   });
 });
 
+/** Calls `startLevel` at the load event and then every 20 ms until the pictures are in. */
+const EARLY_STARTS = `(() => {
+  const seen = [];
+  Object.defineProperty(window, "__early", { value: seen, enumerable: false });
+  const attempt = (when) => {
+    try {
+      window.startLevel(0);
+      seen.push(when + ": accepted");
+    } catch (err) {
+      seen.push(when + ": " + err.message);
+    }
+  };
+  window.addEventListener("load", () => {
+    attempt("load");
+    const timer = setInterval(() => {
+      const g = window.__flinderby && window.__flinderby.game;
+      if (g && Object.keys(g.bitmaps).length > 0) clearInterval(timer);
+      else attempt("preload");
+    }, 20);
+  });
+})();`;
+
+describe("a designer start before the game is ready", () => {
+  it(
+    "is refused with a clear error, changes nothing, and one after the preload plays",
+    async () => {
+      const early = await harness.open(
+        "/test/pages/play.html?debug=1",
+        { width: 720, height: 340 },
+        EARLY_STARTS,
+      );
+      try {
+        const page = early.page;
+        await page.waitForFunction(
+          () => Object.keys(window.__flinderby?.game.bitmaps ?? {}).length > 0,
+          undefined,
+          { timeout: BROWSER_TIMEOUT },
+        );
+        const seen = await page.evaluate(
+          () => (window as unknown as { __early: string[] }).__early,
+        );
+        expect(seen.length).toBeGreaterThan(1);
+        expect(seen[0]).toMatch(/^load: /);
+        expect(new Set(seen.map((s) => s.replace(/^\w+: /, "")))).toEqual(
+          new Set(["the game is not ready: call startLevel once its pictures have loaded"]),
+        );
+        expect(await page.evaluate(() => window.__flinderby!.game.stage)).toBeNull();
+
+        await page.evaluate(() => window.startLevel(0));
+        const s = await page.evaluate(() => {
+          const g = window.__flinderby!.game;
+          return {
+            gameState: g.gameState,
+            started: g.stage?.started,
+            drawn: g.stage?.view !== null,
+            withoutPicture: (g.stage?.sprites ?? []).filter((sp) => sp.bitmap === null).length,
+          };
+        });
+        expect(s).toEqual({ gameState: 1, started: true, drawn: true, withoutPicture: 0 });
+        expect(early.errors).toEqual([]);
+      } finally {
+        await early.close();
+      }
+    },
+    BROWSER_TIMEOUT,
+  );
+});
+
 describe("the run", () => {
   it("logs no error", () => {
     expect(gp.errors).toEqual([]);

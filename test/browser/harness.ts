@@ -26,6 +26,8 @@ export interface Viewport {
   width: number;
   height: number;
   deviceScaleFactor?: number;
+  /** A touch screen, as on a phone. */
+  hasTouch?: boolean;
 }
 
 export interface GamePage {
@@ -83,6 +85,7 @@ export async function startHarness(): Promise<Harness> {
     const context = await browser.newContext({
       viewport: { width: viewport.width, height: viewport.height },
       deviceScaleFactor: viewport.deviceScaleFactor ?? 1,
+      hasTouch: viewport.hasTouch ?? false,
     });
     if (initScript) await context.addInitScript(initScript);
     const page = await context.newPage();
@@ -307,6 +310,36 @@ export async function pictures(page: Page): Promise<string[]> {
       .map((s) =>
         decodeURIComponent((s.bitmap as { src?: string } | null)?.src?.split("/").pop() ?? ""),
       ),
+  );
+}
+
+/** Makes the page look hidden, or shown again, and tells it so, as when the player switches apps. */
+export async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, "hidden", { configurable: true, get: () => h });
+    Object.defineProperty(document, "visibilityState", {
+      configurable: true,
+      get: () => (h ? "hidden" : "visible"),
+    });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, hidden);
+}
+
+/** Builds the screen of `state` (level `level` for play) through the page's own screen module. */
+export async function showScreen(page: Page, state: number, level = 0): Promise<void> {
+  await page.evaluate(
+    async ({ state, level }) => {
+      // The test runner rewrites `import()` written in this file; made from text it stays the page's.
+      const load = new Function("url", "return import(url)") as (url: string) => Promise<unknown>;
+      const { changeScene } = (await load("/game/game/scenes.ts")) as {
+        changeScene: (s: number) => void;
+      };
+      const g = window.__flinderby?.game;
+      if (!g) throw new Error("not the hook page");
+      g.currentLevel = level;
+      changeScene(state);
+    },
+    { state, level },
   );
 }
 

@@ -16,6 +16,7 @@ import {
   type GamePage,
   HOOK_PAGE,
   readGeometry,
+  setHidden,
   useHarness,
   withTicksHeld,
 } from "./harness.ts";
@@ -50,7 +51,7 @@ const READ_SHOWN = `(async () => {
     total: p.readCount(p.KEY_TOTAL),
     unlocked: Math.max(1, p.readCount(p.KEY_MAX_LEVEL)),
     stars: Array.from({ length: 63 }, (_, i) => p.readCount(p.starsKey(i + 1))),
-    best: Array.from({ length: 63 }, (_, i) => p.readStored(p.highscoreKey(i)) ?? null),
+    best: Array.from({ length: 63 }, (_, i) => p.readNumber(p.highscoreKey(i)) ?? null),
   };
 })()`;
 
@@ -395,18 +396,6 @@ describe.concurrent("resizes and orientation changes", () => {
     CASE_TIMEOUT,
   );
 });
-
-/** Makes the page look hidden, or shown again, and tells it so. */
-async function setHidden(page: Page, hidden: boolean): Promise<void> {
-  await page.evaluate((h) => {
-    Object.defineProperty(document, "hidden", { configurable: true, get: () => h });
-    Object.defineProperty(document, "visibilityState", {
-      configurable: true,
-      get: () => (h ? "hidden" : "visible"),
-    });
-    document.dispatchEvent(new Event("visibilitychange"));
-  }, hidden);
-}
 
 describe.concurrent("a page hidden and shown", () => {
   it(

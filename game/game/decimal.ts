@@ -1,0 +1,11 @@
+// Reading a text as a plain decimal number: digits with at most one decimal point, and nothing
+// else (no sign, no exponent, no spaces, no hexadecimal).
+
+const PLAIN_DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
+
+/** The number that `text` spells in plain decimal digits, or undefined. */
+export function readDecimal(text: string | undefined): number | undefined {
+  if (text === undefined || !PLAIN_DECIMAL.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : undefined;
+}
