@@ -331,7 +331,7 @@ export async function showScreen(page: Page, state: number, level = 0): Promise<
     async ({ state, level }) => {
       // The test runner rewrites `import()` written in this file; made from text it stays the page's.
       const load = new Function("url", "return import(url)") as (url: string) => Promise<unknown>;
-      const { changeScene } = (await load("/game/game/scenes.ts")) as {
+      const { changeScene } = (await load("/game/game/screenChange.ts")) as {
         changeScene: (s: number) => void;
       };
       const g = window.__flinderby?.game;
