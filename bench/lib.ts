@@ -1,12 +1,8 @@
-// Shared by the browser benchmarks: a static server for a build, the hook page's game,
-// medians, and the machine's line for the figures.
+// Shared by the browser benchmarks: the hook page's game, medians, and the machine's line for the
+// figures.
 
 import { execFileSync } from "node:child_process";
-import { createReadStream, existsSync, statSync } from "node:fs";
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
 import { cpus } from "node:os";
-import { extname, join, normalize, resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { REPO_ROOT } from "../test/browser/harness.ts";
 import { chromiumPath } from "../tools/chromium.ts";
@@ -33,54 +29,6 @@ export function machineLine(): string {
     stdio: ["ignore", "pipe", "ignore"],
   }).trim();
   return `${new Date().toISOString()}, ${cores} cores (${model}), Node ${process.version}, ${chrome}`;
-}
-
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".mp3": "audio/mpeg",
-  ".ogg": "audio/ogg",
-  ".json": "application/json",
-  ".webmanifest": "application/manifest+json",
-  ".svg": "image/svg+xml",
-};
-
-/**
- * Serves files from the first of `roots` that holds the asked path, each root under its own
- * prefix ("/" for the page). Bytes sent per path are counted.
- */
-export async function serveStatic(
-  roots: { prefix: string; dir: string }[],
-): Promise<{ url: string; server: Server; close: () => Promise<void> }> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent((req.url ?? "/").split("?")[0]);
-    for (const { prefix, dir } of roots) {
-      if (!path.startsWith(prefix)) continue;
-      let file = normalize(join(dir, path.slice(prefix.length)));
-      if (!file.startsWith(resolve(dir))) continue;
-      if (existsSync(file) && statSync(file).isDirectory()) file = join(file, "index.html");
-      if (!existsSync(file)) continue;
-      const size = statSync(file).size;
-      res.writeHead(200, {
-        "content-type": TYPES[extname(file)] ?? "application/octet-stream",
-        "content-length": size,
-        "cache-control": "no-store",
-      });
-      createReadStream(file).pipe(res);
-      return;
-    }
-    res.writeHead(404).end();
-  });
-  await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}`,
-    server,
-    close: () => new Promise<void>((r) => server.close(() => r())),
-  };
 }
 
 /** Runs a module of the game inside the page, by the address the page itself loads it from. */

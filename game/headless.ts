@@ -1,5 +1,6 @@
-// Runs the game without a browser: a virtual clock, a seeded random source, pictures that are
-// plain sizes, and ticks driven by hand.
+// Runs the game without a browser, for the tests, the simulation and the benchmarks: the screens'
+// table, a virtual clock, a seeded random source, pictures that are plain sizes, and ticks driven
+// by hand. The page's counterpart is main.ts.
 
 import { useAspectSet } from "./game/geometry.ts";
 import { game } from "./game/globals.ts";

@@ -1,4 +1,5 @@
-import { dirname, resolve } from "node:path";
+import { readFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import {
@@ -22,6 +23,29 @@ describe("import graph", () => {
     const graph = importGraph(ROOT, SOURCE_DIRS);
     expect(graph.get("game/main.ts")).toContain("game/game/startup.ts");
     expect(graph.get("game/kit/tween.ts")).toContain("game/kit/sprite.ts");
+  });
+
+  it("keeps the layers: the kit knows nothing of the game, the content nothing of the core", () => {
+    const graph = importGraph(ROOT, ["game"]);
+    const upward = [...graph].flatMap(([file, targets]) => {
+      const allowed = file.startsWith("game/kit/")
+        ? (t: string) => t.startsWith("game/kit/")
+        : /^game\/(objects|levels|levelSet|levelPatterns|speed|layout|physics|utils)\.ts$/.test(
+              file,
+            )
+          ? (t: string) => !t.startsWith("game/game/")
+          : () => true;
+      return targets.filter((t) => !allowed(t)).map((t) => `${file} → ${t}`);
+    });
+    expect(upward).toEqual([]);
+  });
+
+  it("lets only the engine seam import planck", () => {
+    const graph = importGraph(ROOT, ["game"]);
+    const importers = [...graph.keys()].filter((file) =>
+      importSpecifiers(readFileSync(join(ROOT, file), "utf8")).includes("planck"),
+    );
+    expect(importers).toEqual(["game/physics.ts"]);
   });
 
   it.each([

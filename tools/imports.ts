@@ -11,7 +11,7 @@ const SPECIFIERS = [
   /\bimport\s*\(\s*["']([^"']+)["']\s*\)/g,
 ];
 
-/** Comments and template text out, so an import written in a comment or a string of code is no edge. */
+/** Comments out, so that an import written in a comment is no edge. */
 function stripComments(source: string): string {
   return source.replace(/\/\*[\s\S]*?\*\//g, "").replace(/(^|[^:"'])\/\/.*$/gm, "$1");
 }

@@ -11,7 +11,7 @@ import { speed } from "../speed.ts";
 import type { PlayField } from "./fieldType.ts";
 import { getStageCenter, getStageWidth } from "./geometry.ts";
 import { game } from "./globals.ts";
-import { ENTRY_LIFT } from "./rules.ts";
+import { ENTRY_LIFT, RELEASE_VY } from "./rules.ts";
 
 /** Where figures enter when a layout has no platform at a side edge. */
 const FALLBACK_ROW = 140;
@@ -83,7 +83,7 @@ export function releaseTap(e: TapEvent): void {
   const body = figure.box2dBody;
   if (body) {
     wake(body);
-    setLinearVelocity(body, 0, -100);
+    setLinearVelocity(body, 0, RELEASE_VY);
     setAngularVelocity(body, 0);
     setRotation(body, 0);
   }

@@ -27,3 +27,5 @@ export const NO_HOP_ABOVE = 20;
 export const SHADOW_SPEED = 150;
 /** A figure enters this far above its entry row. */
 export const ENTRY_LIFT = 45;
+/** A figure freed from a sticky element rises at this speed. */
+export const RELEASE_VY = -100;

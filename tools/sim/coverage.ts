@@ -4,12 +4,12 @@
 
 import { findObject } from "../../game/game/catalogue.ts";
 import { game } from "../../game/game/globals.ts";
-import { ENTRY_LIFT, THROW_VY } from "../../game/game/rules.ts";
+import { ENTRY_LIFT, RELEASE_VY, THROW_VY } from "../../game/game/rules.ts";
 import { playLevel, setupHeadless } from "../../game/headless.ts";
 import { levels } from "../../game/levels.ts";
 import { BONUS } from "../../game/objects.ts";
 import { climbTable, figureMaterial, rescueZones } from "./observe.ts";
-import { type FigureState, fly, RELEASE_VY } from "./predict.ts";
+import { type FigureState, fly } from "./predict.ts";
 import { readScene } from "./scene.ts";
 
 const CELL = 4;
