@@ -1,4 +1,5 @@
 import { describe, type ExpectStatic, it } from "vitest";
+import { moreGamesUrl } from "../../game/game/links.ts";
 import {
   STATE_ABOUT,
   STATE_GAME,
@@ -34,6 +35,8 @@ const PLAY_COLOURS: Record<number, string> = {
   4: "#5489c9",
 };
 const THEME = "/music/main_theme.mp3";
+/** The dev server takes the More address from the environment, as a build does. */
+const MORE_ADDRESS = moreGamesUrl(process.env);
 
 const harness = useHarness();
 
@@ -179,14 +182,20 @@ async function walk(name: string, width: number, height: number, expect: Expect)
     await w.shot("menu");
     const { W, cx, hc } = w.g;
 
-    // The menu starts the theme; More opens the catalogue and leaves the menu as it is.
+    // The menu starts the theme; More opens the address the build names, or nothing when it
+    // names none, and leaves the menu as it is.
     expect(await w.themeCalls("play")).toBe(1);
     const src = (await recordedCalls(w.page)).find((c) => c.op === "play")?.src ?? "";
     expect(src.endsWith(THEME)).toBe(true);
     await w.tap(cx + 180, hc + 130);
-    await expect
-      .poll(async () => (await recordedCalls(w.page)).filter((c) => c.op === "open"))
-      .toHaveLength(1);
+    const opens = async () =>
+      (await recordedCalls(w.page)).filter((c) => c.op === "open").map((c) => c.src);
+    if (MORE_ADDRESS) await expect.poll(opens).toEqual([MORE_ADDRESS]);
+    else {
+      // the tap is dispatched once the next frame has run; nothing may have opened by then
+      await w.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+      expect(await opens()).toEqual([]);
+    }
     await w.see({ state: STATE_MENU, picture: "menu.png" });
     expect(await w.themeCalls("pause")).toBe(0);
 
