@@ -5,7 +5,16 @@ import sharp from "sharp";
 import { describe, expect, it } from "vitest";
 import { allJobs, IMAGES_ROOT, type Job } from "../art/jobs.ts";
 import { svgOf } from "../art/render.ts";
-import { pixelSize } from "../art/sizes.ts";
+import { pixelSize, SCALES, STAGES } from "../art/sizes.ts";
+import {
+  getCoverWidth,
+  getStageCenter,
+  getStageHeight,
+  getStageHeightCenter,
+  getSurfaceHeight,
+  getSurfaceWidth,
+  useAspectSet,
+} from "../game/game/geometry.ts";
 import { fileOf, RATIO_KEYS, SCALE_KEYS } from "../game/game/preloadList.ts";
 
 const jobs = allJobs();
@@ -63,16 +72,70 @@ describe("picture files", () => {
     expect([meta.width, meta.height]).toEqual(size);
   });
 
-  it("full-screen pictures take their set's stage size", async () => {
-    for (const [set, w, h] of [
-      [0, 480, 320],
-      [4, 569, 320],
-      [5, 511, 384],
-    ] as const) {
-      const meta = await sharp(
-        join(IMAGES_ROOT, "1", "ratios", String(set), fileOf("menu")),
-      ).metadata();
-      expect([set, meta.width, meta.height]).toEqual([set, w, h]);
+  it("full-screen pictures are drawn at the size the game shows them, which covers the surface", () => {
+    const wrong: string[] = [];
+    for (const set of STAGES.keys()) {
+      useAspectSet(set);
+      const w = getCoverWidth();
+      const h = getStageHeight();
+      const left = getStageCenter() - w / 2;
+      const top = getStageHeightCenter() - h / 2;
+      if (left > 0 || left + w < getSurfaceWidth() || top > 0 || top + h < getSurfaceHeight())
+        wrong.push(`set ${set}: ${left}..${left + w} × ${top}..${top + h}`);
+      for (const j of jobs.filter((j) => j.set === set)) {
+        if (j.size[0] !== w || j.size[1] !== h)
+          wrong.push(`${j.path}: drawn ${j.size.join(" × ")}, shown ${w} × ${h}`);
+      }
+    }
+    useAspectSet(0);
+    expect(wrong).toEqual([]);
+  });
+
+  it("full-screen pictures run on to their first and last pixel column", async () => {
+    const bare: string[] = [];
+    await Promise.all(
+      jobs
+        .filter((j) => j.set !== null)
+        .map(async (j) => {
+          const img = await rgba(fileOfJob(j));
+          const alphaAt = (x: number, y: number) => img.data[(y * img.width + x) * 4 + 3] ?? 0;
+          // two units in from the edge the stage is drawn; the edge must be drawn as fully
+          const step = Math.ceil(2 * Number(j.scale));
+          for (const [edge, inside] of [
+            [0, step],
+            [img.width - 1, img.width - 1 - step],
+          ] as const) {
+            for (let y = 0; y < img.height; y++) {
+              if (alphaAt(edge, y) < Math.min(alphaAt(inside, y), 250)) {
+                bare.push(`${j.path}: column ${edge}, row ${y}`);
+                break;
+              }
+            }
+          }
+        }),
+    );
+    expect(bare).toEqual([]);
+  });
+
+  it.each([
+    ["splash_back", "#fee002"],
+    ["about", "#fee002"],
+  ] as const)("%s fades into its page colour %s at its side edges", async (key, page) => {
+    const want = [1, 3, 5].map((i) => Number.parseInt(page.slice(i, i + 2), 16));
+    for (const scale of SCALES) {
+      const img = await rgba(join(IMAGES_ROOT, scale, fileOf(key)));
+      const off: string[] = [];
+      for (const x of [0, 1, img.width - 2, img.width - 1]) {
+        for (let y = 0; y < img.height; y++) {
+          const at = (y * img.width + x) * 4;
+          const d = Math.max(...want.map((v, c) => Math.abs((img.data[at + c] ?? 0) - v)));
+          if (d > 8) {
+            off.push(`scale ${scale}: (${x}, ${y}) is ${d} off`);
+            break;
+          }
+        }
+      }
+      expect(off).toEqual([]);
     }
   });
 
@@ -149,7 +212,7 @@ describe("text in pictures", () => {
     )!;
     const built = await rgba(fileOfJob(job));
     // without any font, resvg draws no text at all
-    const bare = new Resvg(svgOf(key, job.size, 1), {
+    const bare = new Resvg(svgOf(key, job.size, 1, job.bleed), {
       font: { loadSystemFonts: false, fontFiles: [] },
     }).render();
     expect([bare.width, bare.height]).toEqual([built.width, built.height]);

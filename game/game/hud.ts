@@ -6,11 +6,11 @@ import { containsPoint, createSprite, gotoDigitFrame, type Sprite } from "../kit
 import { addChild } from "../kit/stage.ts";
 import { getBackColor } from "./catalogue.ts";
 import type { GameField } from "./field.ts";
-import { getStageCenter, getStageHeight, getStageHeightCenter, getStageWidth } from "./geometry.ts";
+import { getStageCenter, getStageHeightCenter, getStageWidth } from "./geometry.ts";
 import { game } from "./globals.ts";
 import { changeScene } from "./scenes.ts";
 import { addSoundIcon } from "./sound.ts";
-import { addButton, addPicture } from "./sprites.ts";
+import { addButton, addFullScreen, addPicture } from "./sprites.ts";
 import { setBackColor } from "./stageSetup.ts";
 import { STATE_GAME, STATE_SELECT_LEVEL } from "./states.ts";
 import { debugDraw, mainLoop } from "./tick.ts";
@@ -50,14 +50,12 @@ export function showNumbers(text: number | string, x: number, y: number, record?
 
 export function fillGameBackground(field: GameField): void {
   const W = getStageWidth();
-  const H = getStageHeight();
   const cx = getStageCenter();
-  const hc = getStageHeightCenter();
   const level = game.currentLevel + 1;
   field.backColor = getBackColor(level);
   const set = BACK_SETS[field.backColor] ?? BACK_SETS[1];
   setBackColor(set.color);
-  addPicture(set.picture, W, H, cx, hc).static = true;
+  addFullScreen(set.picture).static = true;
   addPicture("lvl_text", 57, 22, cx - 165, 15).static = true;
   showNumbers(level, cx - 93, 15);
   field.showScore();
@@ -99,11 +97,9 @@ export function togglePause(): void {
     return;
   }
   game.pause = true;
-  const W = getStageWidth();
-  const H = getStageHeight();
   const cx = getStageCenter();
   const hc = getStageHeightCenter();
-  const back: GameSprite = addPicture("Pause_back", W, H, cx, hc);
+  const back: GameSprite = addFullScreen("Pause_back");
   // The overlay takes every tap, but the pause button under it still resumes play.
   back.onTap = (e) => {
     if (pauseButton && containsPoint(pauseButton, e.x, e.y)) closeOverlay();

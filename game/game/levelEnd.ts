@@ -3,12 +3,12 @@
 
 import type { GameSprite } from "../gameSprite.ts";
 import type { GameField } from "./field.ts";
-import { getStageCenter, getStageHeight, getStageHeightCenter, getStageWidth } from "./geometry.ts";
+import { getStageCenter, getStageHeightCenter } from "./geometry.ts";
 import { game } from "./globals.ts";
 import { showNumbers } from "./hud.ts";
 import { highscoreKey, KEY_MAX_LEVEL, KEY_TOTAL, readStored, starsKey, store } from "./progress.ts";
 import { changeScene } from "./scenes.ts";
-import { addButton, addPicture } from "./sprites.ts";
+import { addButton, addFullScreen } from "./sprites.ts";
 import { STATE_GAME, STATE_SELECT_LEVEL } from "./states.ts";
 
 export const LAST_LEVEL = 62;
@@ -23,13 +23,7 @@ export function checkVictory(field: GameField): void {
 
 /** A full-screen picture that takes every tap falling on it and does nothing with it. */
 function addOverlay(key: string): GameSprite {
-  const s = addPicture(
-    key,
-    getStageWidth(),
-    getStageHeight(),
-    getStageCenter(),
-    getStageHeightCenter(),
-  );
+  const s = addFullScreen(key);
   s.onTap = () => {};
   return s;
 }
