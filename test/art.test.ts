@@ -1,8 +1,9 @@
-import { existsSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { Resvg } from "@resvg/resvg-js";
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
+import { ICON_FILES } from "../art/icons.ts";
 import { allJobs, IMAGES_ROOT, type Job } from "../art/jobs.ts";
 import { svgOf } from "../art/render.ts";
 import { pixelSize, SCALES, STAGES } from "../art/sizes.ts";
@@ -228,5 +229,45 @@ describe("text in pictures", () => {
       if (d > 80) changed++;
     }
     expect(changed / (built.width * built.height)).toBeGreaterThan(share);
+  });
+});
+
+describe("the game's icon", () => {
+  const manifest = JSON.parse(
+    readFileSync(join(IMAGES_ROOT, "..", "manifest.webmanifest"), "utf8"),
+  ) as { icons?: { src: string; sizes: string }[] };
+  const page = readFileSync(join(IMAGES_ROOT, "..", "index.html"), "utf8");
+
+  it.each(ICON_FILES)(
+    "$path is $px pixels square and drawn to its corners",
+    async ({ path, px }) => {
+      const img = await rgba(join(IMAGES_ROOT, path));
+      expect([img.width, img.height]).toEqual([px, px]);
+      // a home-screen icon is cut to the platform's shape: it must fill its whole square
+      const corners = [0, px - 1].flatMap((y) =>
+        [0, px - 1].map((x) => img.data[(y * px + x) * 4 + 3]),
+      );
+      expect(corners).toEqual([255, 255, 255, 255]);
+    },
+  );
+
+  it("the manifest names icons of 192 and 512 pixels that the pipeline draws", () => {
+    const icons = manifest.icons ?? [];
+    expect(icons.map((i) => i.sizes)).toEqual(expect.arrayContaining(["192x192", "512x512"]));
+    // the manifest is served from a folder beside the page
+    const drawn = ICON_FILES.map((f) => `../images/${f.path}`);
+    for (const icon of icons) {
+      expect(drawn).toContain(icon.src);
+      const px = ICON_FILES.find((f) => `../images/${f.path}` === icon.src)?.px;
+      expect(icon.sizes).toBe(`${px}x${px}`);
+    }
+  });
+
+  it("the page links a drawn favicon and home-screen icon", () => {
+    const links = [
+      ...page.matchAll(/<link rel="(icon|apple-touch-icon)"[^>]*href="\.\/images\/([^"]+)"/g),
+    ];
+    expect(links.map((m) => m[1]).sort()).toEqual(["apple-touch-icon", "icon"]);
+    for (const m of links) expect(ICON_FILES.map((f) => f.path)).toContain(m[2]);
   });
 });

@@ -1,17 +1,25 @@
 // The pause overlay and the two level-end panels. Each overlay covers the whole stage with a
 // dimming layer, so that it catches every tap; the game draws the numbers into the wells.
 
+import { SHADE_COLOUR, SHADE_OPACITY } from "../../game/game/overlayShade.ts";
 import { dark, el, light, text } from "../style.ts";
 import { panel, slot, sprite, title, twinkles } from "./scenery.ts";
 import type { Draw, Drawings } from "./types.ts";
 
-const DIM = "#1c0f3a";
 const PANEL = "#fff6e0";
 const EDGE = "#8a4a10";
 const LABEL_INK = "#7a3a06";
 
-function dim(w: number, h: number, opacity: number): string {
-  return el("rect", { x: 0, y: 0, width: w, height: h, fill: DIM, opacity });
+/** The overlay's shade over the whole stage, as the game shades the page around it. */
+function dim(key: string, w: number, h: number): string {
+  return el("rect", {
+    x: 0,
+    y: 0,
+    width: w,
+    height: h,
+    fill: SHADE_COLOUR,
+    opacity: SHADE_OPACITY[key],
+  });
 }
 
 function label(str: string, right: number, y: number, size = 20): string {
@@ -36,7 +44,7 @@ const drawPause: Draw = (w, h) => {
   const cx = w / 2;
   const hc = h / 2;
   return [
-    dim(w, h, 0.62),
+    dim("Pause_back", w, h),
     panel(cx - 130, hc - 95, 260, 210, "#ffffff", dark("#7a5cff", 0.3), 26).replace(
       /opacity="0.3"/,
       'opacity="0.25"',
@@ -61,7 +69,7 @@ const drawCleared: Draw = (w, h) => {
   const bottom = Math.min(h - 6, hc + 156);
   const scoreY = 195;
   return [
-    dim(w, h, 0.5),
+    dim("Level_Cleared", w, h),
     twinkles(0, 0, w, h, 26, 3, "#fff3a0", 4),
     panel(cx - 150, top, 300, bottom - top, PANEL, EDGE, 24),
     // ribbon with the level number
@@ -102,7 +110,7 @@ const drawFailed: Draw = (w, h) => {
   const hc = h / 2;
   const top = Math.max(6, hc - 150);
   return [
-    dim(w, h, 0.55),
+    dim("Level_Failed", w, h),
     panel(cx - 130, top, 260, hc + 128 - top, PANEL, EDGE, 24),
     title("OH NO!", cx, hc - 125, 36, "#ff8a8a"),
     el("rect", {

@@ -16,8 +16,8 @@ import {
 import { bubbleShine, bubbles, SHELL_HUE } from "./shells.ts";
 import type { Draw, Drawings } from "./types.ts";
 
-/** The game's mark: a figure riding a big soap bubble, with the name below. */
-function mark(cx: number, cy: number, s: number): string {
+/** The game's mark: a figure riding a big soap bubble. */
+export function mark(cx: number, cy: number, s: number): string {
   return [
     glow(cx, cy, 80 * s, "#ffffff", 0.7),
     bubbles([[cx, cy]], 49 * s, SHELL_HUE.blue, false),

@@ -8,6 +8,7 @@ import { getBackColor } from "./catalogue.ts";
 import type { GameField } from "./field.ts";
 import { getStageCenter, getStageHeightCenter, getStageWidth } from "./geometry.ts";
 import { game } from "./globals.ts";
+import { clearShade, shadeAround } from "./overlayShade.ts";
 import { changeScene } from "./scenes.ts";
 import { addSoundIcon } from "./sound.ts";
 import { addButton, addFullScreen, addPicture } from "./sprites.ts";
@@ -88,6 +89,7 @@ function closeOverlay(): void {
   for (const s of overlay) s.destroy = true;
   overlay = [];
   game.pause = false;
+  clearShade();
 }
 
 /** The pause button: opens the overlay, or closes it when play is paused. */
@@ -100,6 +102,7 @@ export function togglePause(): void {
   const cx = getStageCenter();
   const hc = getStageHeightCenter();
   const back: GameSprite = addFullScreen("Pause_back");
+  shadeAround("Pause_back");
   // The overlay takes every tap, but the pause button under it still resumes play.
   back.onTap = (e) => {
     if (pauseButton && containsPoint(pauseButton, e.x, e.y)) closeOverlay();

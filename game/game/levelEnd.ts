@@ -6,6 +6,7 @@ import type { GameField } from "./field.ts";
 import { getStageCenter, getStageHeightCenter } from "./geometry.ts";
 import { game } from "./globals.ts";
 import { showNumbers } from "./hud.ts";
+import { shadeAround } from "./overlayShade.ts";
 import { highscoreKey, KEY_MAX_LEVEL, KEY_TOTAL, readStored, starsKey, store } from "./progress.ts";
 import { changeScene } from "./scenes.ts";
 import { addButton, addFullScreen } from "./sprites.ts";
@@ -24,6 +25,7 @@ export function checkVictory(field: GameField): void {
 /** A full-screen picture that takes every tap falling on it and does nothing with it. */
 function addOverlay(key: string): GameSprite {
   const s = addFullScreen(key);
+  shadeAround(key);
   s.onTap = () => {};
   return s;
 }
