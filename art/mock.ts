@@ -97,7 +97,7 @@ const MOCKS: Readonly<Record<string, Mock>> = {
     out.push(
       { key: "back_menu", x: cx - 190, y: hc + 135 },
       { key: "next", x: w - 30, y: hc + 135 },
-      ...digits(124850, cx + 170, hc + 140),
+      ...digits(12345678, cx + 170, hc + 140),
     );
     return out;
   },

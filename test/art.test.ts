@@ -5,8 +5,8 @@ import sharp from "sharp";
 import { describe, expect, it } from "vitest";
 import { ICON_FILES } from "../art/icons.ts";
 import { allJobs, IMAGES_ROOT, type Job } from "../art/jobs.ts";
-import { svgOf } from "../art/render.ts";
-import { pixelSize, SCALES, STAGES } from "../art/sizes.ts";
+import { type Raster, rasterise, svgOf } from "../art/render.ts";
+import { pixelSize, SCALES, SIZES, STAGES } from "../art/sizes.ts";
 import {
   getCoverWidth,
   getStageCenter,
@@ -16,7 +16,15 @@ import {
   getSurfaceWidth,
   useAspectSet,
 } from "../game/game/geometry.ts";
+import { game } from "../game/game/globals.ts";
+import { showLevelSelect } from "../game/game/levelSelect.ts";
 import { fileOf, RATIO_KEYS, SCALE_KEYS } from "../game/game/preloadList.ts";
+import { KEY_MAX_LEVEL } from "../game/game/progress.ts";
+import { changePage } from "../game/game/scenes.ts";
+import type { Sprite } from "../game/kit/sprite.ts";
+import { clearMemoryStorage, setCookie } from "../game/kit/storage.ts";
+import { setupHeadless } from "../tools/sim/headless.ts";
+import { keyOf } from "./helpers/play.ts";
 
 const jobs = allJobs();
 const fileOfJob = (j: Job): string => join(IMAGES_ROOT, j.path);
@@ -269,5 +277,85 @@ describe("the game's icon", () => {
     ];
     expect(links.map((m) => m[1]).sort()).toEqual(["apple-touch-icon", "icon"]);
     for (const m of links) expect(ICON_FILES.map((f) => f.path)).toContain(m[2]);
+  });
+});
+
+describe("numbers on level tiles", () => {
+  const SCALE = 2;
+  const masks = new Map<string, Raster>();
+  const mask = (key: string): Raster => {
+    let r = masks.get(key);
+    if (!r) {
+      r = rasterise(svgOf(key, SIZES[key]!, SCALE));
+      masks.set(key, r);
+    }
+    return r;
+  };
+  /** Alpha of a sprite's picture at a stage point, 0 outside it. */
+  const alphaAt = (s: Sprite, key: string, x: number, y: number): number => {
+    const r = mask(key);
+    const fw = r.width / s.frames;
+    const px = Math.floor((x - (s.x - s.width / 2)) * SCALE);
+    const py = Math.floor((y - (s.y - s.height / 2)) * SCALE);
+    if (px < 0 || py < 0 || px >= fw || py >= r.height) return 0;
+    return r.pixels[(py * r.width + px + s.frame * fw) * 4 + 3] ?? 0;
+  };
+
+  /** Points where a mark and a digit are both drawn, on every tile of every page. */
+  function overlaps(unlocked: number): string[] {
+    clearMemoryStorage();
+    setCookie(KEY_MAX_LEVEL, unlocked);
+    setupHeadless({ set: 0 });
+    const found: string[] = [];
+    for (const page of [1, 2, 3]) {
+      changePage(() => showLevelSelect(page));
+      const all = (game.stage?.sprites ?? []) as Sprite[];
+      const digits = all.filter((s) => keyOf(s) === "font1");
+      for (const m of all.filter((s) => keyOf(s) === "check" || keyOf(s) === "lock")) {
+        const key = keyOf(m)!;
+        for (const d of digits.filter(
+          (d) => Math.abs(d.x - m.x) < 20 && Math.abs(d.y - m.y) < 30,
+        )) {
+          let hits = 0;
+          for (let y = m.y - m.height / 2; y < m.y + m.height / 2; y += 1 / SCALE)
+            for (let x = m.x - m.width / 2; x < m.x + m.width / 2; x += 1 / SCALE)
+              if (alphaAt(m, key, x, y) > 64 && alphaAt(d, "font1", x, y) > 64) hits++;
+          if (hits > 0) found.push(`${key} at (${m.x}, ${m.y}) over digit ${d.frame}: ${hits} px`);
+        }
+      }
+    }
+    clearMemoryStorage();
+    return found;
+  }
+
+  it.each([
+    ["locked", 1],
+    ["cleared", 64],
+  ])("no mark of a %s tile lies over a digit", (_, unlocked) => {
+    expect(overlaps(unlocked)).toEqual([]);
+  });
+
+  it("every two digits stand as close as any other two, so that 11 reads as one number", () => {
+    const r = mask("font1");
+    const fw = r.width / 10;
+    const ink = (d: number): [number, number] => {
+      let lo = fw;
+      let hi = -1;
+      for (let y = 0; y < r.height; y++)
+        for (let x = 0; x < fw; x++)
+          if ((r.pixels[(y * r.width + d * fw + x) * 4 + 3] ?? 0) > 64) {
+            lo = Math.min(lo, x);
+            hi = Math.max(hi, x);
+          }
+      return [lo / SCALE, (hi + 1) / SCALE];
+    };
+    const bounds = Array.from({ length: 10 }, (_, d) => ink(d));
+    const wide: string[] = [];
+    for (let a = 0; a < 10; a++)
+      for (let b = 0; b < 10; b++) {
+        const gap = 17 - bounds[a]![1] + bounds[b]![0];
+        if (gap > 4) wide.push(`${a}${b}: ${gap} units apart`);
+      }
+    expect(wide).toEqual([]);
   });
 });
