@@ -17,13 +17,16 @@ import {
   useAspectSet,
 } from "../game/game/geometry.ts";
 import { game } from "../game/game/globals.ts";
+import { togglePause } from "../game/game/hud.ts";
+import { checkVictory } from "../game/game/levelEnd.ts";
 import { showLevelSelect } from "../game/game/levelSelect.ts";
 import { fileOf, RATIO_KEYS, SCALE_KEYS } from "../game/game/preloadList.ts";
 import { KEY_MAX_LEVEL } from "../game/game/progress.ts";
-import { changePage } from "../game/game/scenes.ts";
+import { changePage, changeScene, showInstructions } from "../game/game/scenes.ts";
+import { STATE_GAME_LOGO, STATE_MENU, STATE_SELECT_LEVEL } from "../game/game/states.ts";
 import type { Sprite } from "../game/kit/sprite.ts";
 import { clearMemoryStorage, setCookie } from "../game/kit/storage.ts";
-import { setupHeadless } from "../tools/sim/headless.ts";
+import { playLevel, setupHeadless } from "../tools/sim/headless.ts";
 import { keyOf } from "./helpers/play.ts";
 
 const jobs = allJobs();
@@ -277,6 +280,64 @@ describe("the game's icon", () => {
     ];
     expect(links.map((m) => m[1]).sort()).toEqual(["apple-touch-icon", "icon"]);
     for (const m of links) expect(ICON_FILES.map((f) => f.path)).toContain(m[2]);
+  });
+});
+
+describe("full-screen pictures as the screens show them", () => {
+  const screens: readonly (readonly [string, () => void])[] = [
+    ["cover", () => changeScene(STATE_GAME_LOGO)],
+    ["menu", () => changeScene(STATE_MENU)],
+    ["instructions", () => changePage(() => showInstructions(2))],
+    ["level select", () => changeScene(STATE_SELECT_LEVEL)],
+    ["play", () => playLevel(0)],
+    [
+      "pause",
+      () => {
+        playLevel(0);
+        togglePause();
+      },
+    ],
+    [
+      "cleared",
+      () => {
+        playLevel(0);
+        const field = game.field!;
+        field.levelBirdsSetting = [];
+        field.figureOnField = false;
+        checkVictory(field);
+      },
+    ],
+    [
+      "failed",
+      () => {
+        playLevel(0);
+        const field = game.field!;
+        field.livesNumber = 0;
+        checkVictory(field);
+      },
+    ],
+  ];
+
+  it.each(screens)("%s covers the whole surface on every set", (_, show) => {
+    const bare: string[] = [];
+    for (const set of STAGES.keys()) {
+      clearMemoryStorage();
+      setupHeadless({ set });
+      show();
+      const full = ((game.stage?.sprites ?? []) as Sprite[]).filter((s) =>
+        (RATIO_KEYS as readonly string[]).includes(keyOf(s) ?? ""),
+      );
+      if (full.length === 0) bare.push(`set ${set}: no full-screen picture`);
+      for (const s of full) {
+        const left = s.x - s.width / 2;
+        const right = s.x + s.width / 2;
+        if (left > 0 || right < getSurfaceWidth())
+          bare.push(`set ${set}: ${keyOf(s)} spans ${left}..${right} of ${getSurfaceWidth()}`);
+      }
+    }
+    game.pause = false;
+    clearMemoryStorage();
+    expect(bare).toEqual([]);
   });
 });
 
