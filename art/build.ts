@@ -10,6 +10,7 @@ import { availableParallelism } from "node:os";
 import { join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { Worker } from "node:worker_threads";
+import { ICON_FILES, renderIcons } from "./icons.ts";
 import { allJobs, IMAGES_ROOT, type Job } from "./jobs.ts";
 import { buildMusic } from "./music/build.ts";
 import type { Done } from "./worker.ts";
@@ -33,9 +34,13 @@ async function filesUnder(dir: string): Promise<string[]> {
   return out;
 }
 
-/** A hash of every picture source: art/ less the music, and the preload list. */
+/** A hash of every picture source: art/ less the music, the preload list and the overlays' shade. */
 export async function sourceHash(): Promise<string> {
-  const files = [...(await filesUnder(ART)), join(REPO, "game/game/preloadList.ts")].sort();
+  const files = [
+    ...(await filesUnder(ART)),
+    join(REPO, "game/game/preloadList.ts"),
+    join(REPO, "game/game/overlayShade.ts"),
+  ].sort();
   const hash = createHash("sha256");
   for (const f of files) {
     hash.update(relative(REPO, f));
@@ -122,7 +127,10 @@ async function sizesOnDisk(jobs: readonly Job[]): Promise<Map<string, number>> {
 /** Whether every file exists and was drawn from the sources as they are now. */
 async function upToDate(hash: string): Promise<boolean> {
   const stamp = existsSync(STAMP) ? (await readFile(STAMP, "utf8")).trim() : "";
-  return stamp === hash && allJobs().every((j) => existsSync(join(IMAGES_ROOT, j.path)));
+  return (
+    stamp === hash &&
+    [...allJobs(), ...ICON_FILES].every((j) => existsSync(join(IMAGES_ROOT, j.path)))
+  );
 }
 
 async function renderPictures(hash: string): Promise<void> {
@@ -131,6 +139,7 @@ async function renderPictures(hash: string): Promise<void> {
   await mkdir(IMAGES_ROOT, { recursive: true });
   await writeFile(STAMP, "");
   await renderAll(jobs);
+  await renderIcons(IMAGES_ROOT);
   await writeFile(STAMP, `${hash}\n`);
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   console.log(

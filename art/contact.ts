@@ -1,6 +1,6 @@
 // Contact sheets for looking at the pictures: every scale-2 picture on neutral grey with its
 // key under it (art/out/contact.png), and the full-screen ones of sets 0 and 4
-// (art/out/contact-screens.png), and the screens as the game composes them
+// (art/out/contact-screens.png), and the screens as the game composes them on sets 0, 4, 5 and 6
 // (art/out/mock/, art/out/contact-mock.png). Run after the build: npx tsx art/contact.ts
 
 import { mkdir, readFile, writeFile } from "node:fs/promises";
@@ -97,7 +97,7 @@ await sheet(
 const mockDir = join(OUT, "mock");
 await mkdir(mockDir, { recursive: true });
 const mocks: Cell[] = [];
-for (const set of [0, 5]) {
+for (const set of [0, 4, 5, 6]) {
   for (const name of MOCK_NAMES) {
     const file = join(mockDir, `${name}-${set}.png`);
     await writeFile(

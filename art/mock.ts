@@ -6,7 +6,7 @@ import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { fileOf } from "../game/game/preloadList.ts";
 import { IMAGES_ROOT } from "./jobs.ts";
-import { SIZES, STAGES } from "./sizes.ts";
+import { coverSize, SIZES, STAGES, SURFACE_WIDTHS } from "./sizes.ts";
 
 const SCALE = "2";
 
@@ -30,7 +30,7 @@ interface Placed {
 }
 
 async function place(p: Placed, set: number): Promise<string> {
-  const [w, h] = p.size ?? SIZES[p.key] ?? STAGES[set]!;
+  const [w, h] = p.size ?? SIZES[p.key] ?? coverSize(set);
   const frames = p.frames ?? 1;
   const x = p.x - w / 2;
   const y = p.y - h / 2;
@@ -97,7 +97,7 @@ const MOCKS: Readonly<Record<string, Mock>> = {
     out.push(
       { key: "back_menu", x: cx - 190, y: hc + 135 },
       { key: "next", x: w - 30, y: hc + 135 },
-      ...digits(124850, cx + 170, hc + 140),
+      ...digits(12345678, cx + 170, hc + 140),
     );
     return out;
   },
@@ -154,11 +154,13 @@ const MOCKS: Readonly<Record<string, Mock>> = {
 /** The mock-up of one screen on one aspect set, as an SVG document in design units. */
 export async function mockScreen(name: string, set: number): Promise<string> {
   const [w, h] = STAGES[set]!;
+  // the whole surface, whose last column lies past the stage on sets 1 to 6
+  const sw = SURFACE_WIDTHS[set]!;
   const placed = MOCKS[name]!(w, h).map((p) =>
     p.key === name && p.key.startsWith("Instruction") ? { ...p, y: h / 2 } : p,
   );
   const parts = await Promise.all(placed.map((p) => place(p, set)));
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w * 2}" height="${h * 2}" viewBox="0 0 ${w} ${h}">${parts.join("")}</svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${sw * 2}" height="${h * 2}" viewBox="0 0 ${sw} ${h}">${parts.join("")}</svg>`;
 }
 
 export const MOCK_NAMES = Object.keys(MOCKS);

@@ -11,11 +11,15 @@ import { svgDocument } from "./style.ts";
 /** Pictures drawn edge to edge without alpha, kept small as JPG. */
 export const JPG_KEYS: ReadonlySet<string> = new Set(["splash_back", "about", "Flinderby_cover"]);
 
-export function svgOf(key: string, size: Size, scale: number): string {
+/**
+ * The picture as an SVG document. With a bleed the drawing keeps its stage coordinates and the
+ * document reaches `bleed` units past its left and right edges.
+ */
+export function svgOf(key: string, size: Size, scale: number, bleed = 0): string {
   const draw = PICTURES[key];
   if (!draw) throw new Error(`no drawing for picture ${key}`);
   const [pw, ph] = pixelSize(size, scale);
-  return svgDocument(size[0], size[1], pw, ph, draw(size[0], size[1]));
+  return svgDocument(size[0], size[1], pw, ph, draw(size[0] - 2 * bleed, size[1]), -bleed);
 }
 
 export interface Raster {
@@ -41,6 +45,36 @@ export async function encode(key: string, raster: Raster): Promise<Buffer> {
     .toBuffer();
 }
 
-export async function renderFile(key: string, size: Size, scale: number): Promise<Buffer> {
-  return encode(key, rasterise(svgOf(key, size, scale)));
+/**
+ * Fills the bleed: every pixel column that reaches past the stage's edge takes the colours of the
+ * outermost column wholly inside it, so the picture runs on past the stage without a seam.
+ */
+export function fillBleed(raster: Raster, size: Size, bleed: number): Raster {
+  if (bleed <= 0) return raster;
+  const { pixels, width, height } = raster;
+  const perUnit = width / size[0];
+  const stageRight = size[0] - 2 * bleed;
+  const unitOf = (px: number): number => px / perUnit - bleed;
+  const eps = 1e-6;
+  let first = 0;
+  while (first < width - 1 && unitOf(first) < -eps) first++;
+  let last = width - 1;
+  while (last > 0 && unitOf(last + 1) > stageRight + eps) last--;
+  for (let y = 0; y < height; y++) {
+    const row = y * width * 4;
+    for (let x = 0; x < first; x++)
+      pixels.copy(pixels, row + x * 4, row + first * 4, row + first * 4 + 4);
+    for (let x = last + 1; x < width; x++)
+      pixels.copy(pixels, row + x * 4, row + last * 4, row + last * 4 + 4);
+  }
+  return raster;
+}
+
+export async function renderFile(
+  key: string,
+  size: Size,
+  scale: number,
+  bleed = 0,
+): Promise<Buffer> {
+  return encode(key, fillBleed(rasterise(svgOf(key, size, scale, bleed)), size, bleed));
 }

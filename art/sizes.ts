@@ -162,6 +162,23 @@ export const STAGES: readonly Size[] = [
   [511, 336],
 ];
 
+/** Surface width of each aspect set: one unit wider than its stage on sets 1 to 6. */
+export const SURFACE_WIDTHS: readonly number[] = [480, 512, 531, 544, 570, 512, 512];
+
+/**
+ * How far a full-screen picture of a set reaches past each side of its stage. The picture is
+ * centred on the stage, so it needs the extra column on both sides to cover the whole surface.
+ */
+export function bleedOf(set: number): number {
+  return SURFACE_WIDTHS[set]! - STAGES[set]![0];
+}
+
+/** The size of a set's full-screen pictures: its stage and the bleed on both sides. */
+export function coverSize(set: number): Size {
+  const [w, h] = STAGES[set]!;
+  return [w + 2 * bleedOf(set), h];
+}
+
 export const SCALES = ["1", "1.5", "2"] as const;
 
 /** Pixel size of a picture of w × h design units at a scale. */

@@ -191,6 +191,16 @@ export function highlight(
 }
 
 /** A soft shadow under an object standing on something. */
+export function groundShadow(
+  cx: number,
+  cy: number,
+  rx: number,
+  ry: number,
+  opacity = 0.22,
+): string {
+  return el("ellipse", { cx, cy, rx, ry, fill: INK, opacity });
+}
+
 export function roundRect(
   x: number,
   y: number,
@@ -352,6 +362,13 @@ export function plainText(
 }
 
 /** A whole SVG document of w × h design units rendered at pw × ph pixels. */
-export function svgDocument(w: number, h: number, pw: number, ph: number, inner: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${pw}" height="${ph}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="none">${inner}</svg>`;
+export function svgDocument(
+  w: number,
+  h: number,
+  pw: number,
+  ph: number,
+  inner: string,
+  left = 0,
+): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${pw}" height="${ph}" viewBox="${left} 0 ${w} ${h}" preserveAspectRatio="none">${inner}</svg>`;
 }

@@ -18,7 +18,7 @@ sharp.concurrency(1);
 
 parentPort?.on("message", async (job: Job) => {
   try {
-    const buf = await renderFile(job.key, job.size, Number(job.scale));
+    const buf = await renderFile(job.key, job.size, Number(job.scale), job.bleed);
     const out = join(IMAGES_ROOT, job.path);
     await mkdir(dirname(out), { recursive: true });
     await writeFile(out, buf);

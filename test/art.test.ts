@@ -1,12 +1,34 @@
-import { existsSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { Resvg } from "@resvg/resvg-js";
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
+import { ICON_FILES } from "../art/icons.ts";
 import { allJobs, IMAGES_ROOT, type Job } from "../art/jobs.ts";
-import { svgOf } from "../art/render.ts";
-import { pixelSize } from "../art/sizes.ts";
+import { type Raster, rasterise, svgOf } from "../art/render.ts";
+import { pixelSize, SCALES, SIZES, STAGES } from "../art/sizes.ts";
+import {
+  getCoverWidth,
+  getStageCenter,
+  getStageHeight,
+  getStageHeightCenter,
+  getSurfaceHeight,
+  getSurfaceWidth,
+  useAspectSet,
+} from "../game/game/geometry.ts";
+import { game } from "../game/game/globals.ts";
+import { togglePause } from "../game/game/hud.ts";
+import { checkVictory } from "../game/game/levelEnd.ts";
+import { showLevelSelect } from "../game/game/levelSelect.ts";
 import { fileOf, RATIO_KEYS, SCALE_KEYS } from "../game/game/preloadList.ts";
+import { KEY_MAX_LEVEL } from "../game/game/progress.ts";
+import { showInstructions } from "../game/game/scenes.ts";
+import { changePage, changeScene } from "../game/game/screenChange.ts";
+import { STATE_GAME_LOGO, STATE_MENU, STATE_SELECT_LEVEL } from "../game/game/states.ts";
+import { playLevel, setupHeadless } from "../game/headless.ts";
+import type { Sprite } from "../game/kit/sprite.ts";
+import { clearMemoryStorage, setCookie } from "../game/kit/storage.ts";
+import { keyOf } from "./helpers/play.ts";
 
 const jobs = allJobs();
 const fileOfJob = (j: Job): string => join(IMAGES_ROOT, j.path);
@@ -63,16 +85,70 @@ describe("picture files", () => {
     expect([meta.width, meta.height]).toEqual(size);
   });
 
-  it("full-screen pictures take their set's stage size", async () => {
-    for (const [set, w, h] of [
-      [0, 480, 320],
-      [4, 569, 320],
-      [5, 511, 384],
-    ] as const) {
-      const meta = await sharp(
-        join(IMAGES_ROOT, "1", "ratios", String(set), fileOf("menu")),
-      ).metadata();
-      expect([set, meta.width, meta.height]).toEqual([set, w, h]);
+  it("full-screen pictures are drawn at the size the game shows them, which covers the surface", () => {
+    const wrong: string[] = [];
+    for (const set of STAGES.keys()) {
+      useAspectSet(set);
+      const w = getCoverWidth();
+      const h = getStageHeight();
+      const left = getStageCenter() - w / 2;
+      const top = getStageHeightCenter() - h / 2;
+      if (left > 0 || left + w < getSurfaceWidth() || top > 0 || top + h < getSurfaceHeight())
+        wrong.push(`set ${set}: ${left}..${left + w} × ${top}..${top + h}`);
+      for (const j of jobs.filter((j) => j.set === set)) {
+        if (j.size[0] !== w || j.size[1] !== h)
+          wrong.push(`${j.path}: drawn ${j.size.join(" × ")}, shown ${w} × ${h}`);
+      }
+    }
+    useAspectSet(0);
+    expect(wrong).toEqual([]);
+  });
+
+  it("full-screen pictures run on to their first and last pixel column", async () => {
+    const bare: string[] = [];
+    await Promise.all(
+      jobs
+        .filter((j) => j.set !== null)
+        .map(async (j) => {
+          const img = await rgba(fileOfJob(j));
+          const alphaAt = (x: number, y: number) => img.data[(y * img.width + x) * 4 + 3] ?? 0;
+          // two units in from the edge the stage is drawn; the edge must be drawn as fully
+          const step = Math.ceil(2 * Number(j.scale));
+          for (const [edge, inside] of [
+            [0, step],
+            [img.width - 1, img.width - 1 - step],
+          ] as const) {
+            for (let y = 0; y < img.height; y++) {
+              if (alphaAt(edge, y) < Math.min(alphaAt(inside, y), 250)) {
+                bare.push(`${j.path}: column ${edge}, row ${y}`);
+                break;
+              }
+            }
+          }
+        }),
+    );
+    expect(bare).toEqual([]);
+  });
+
+  it.each([
+    ["splash_back", "#fee002"],
+    ["about", "#fee002"],
+  ] as const)("%s fades into its page colour %s at its side edges", async (key, page) => {
+    const want = [1, 3, 5].map((i) => Number.parseInt(page.slice(i, i + 2), 16));
+    for (const scale of SCALES) {
+      const img = await rgba(join(IMAGES_ROOT, scale, fileOf(key)));
+      const off: string[] = [];
+      for (const x of [0, 1, img.width - 2, img.width - 1]) {
+        for (let y = 0; y < img.height; y++) {
+          const at = (y * img.width + x) * 4;
+          const d = Math.max(...want.map((v, c) => Math.abs((img.data[at + c] ?? 0) - v)));
+          if (d > 8) {
+            off.push(`scale ${scale}: (${x}, ${y}) is ${d} off`);
+            break;
+          }
+        }
+      }
+      expect(off).toEqual([]);
     }
   });
 
@@ -149,7 +225,7 @@ describe("text in pictures", () => {
     )!;
     const built = await rgba(fileOfJob(job));
     // without any font, resvg draws no text at all
-    const bare = new Resvg(svgOf(key, job.size, 1), {
+    const bare = new Resvg(svgOf(key, job.size, 1, job.bleed), {
       font: { loadSystemFonts: false, fontFiles: [] },
     }).render();
     expect([bare.width, bare.height]).toEqual([built.width, built.height]);
@@ -165,5 +241,183 @@ describe("text in pictures", () => {
       if (d > 80) changed++;
     }
     expect(changed / (built.width * built.height)).toBeGreaterThan(share);
+  });
+});
+
+describe("the game's icon", () => {
+  const manifest = JSON.parse(
+    readFileSync(join(IMAGES_ROOT, "..", "manifest.webmanifest"), "utf8"),
+  ) as { icons?: { src: string; sizes: string }[] };
+  const page = readFileSync(join(IMAGES_ROOT, "..", "index.html"), "utf8");
+
+  it.each(ICON_FILES)(
+    "$path is $px pixels square and drawn to its corners",
+    async ({ path, px }) => {
+      const img = await rgba(join(IMAGES_ROOT, path));
+      expect([img.width, img.height]).toEqual([px, px]);
+      // a home-screen icon is cut to the platform's shape: it must fill its whole square
+      const corners = [0, px - 1].flatMap((y) =>
+        [0, px - 1].map((x) => img.data[(y * px + x) * 4 + 3]),
+      );
+      expect(corners).toEqual([255, 255, 255, 255]);
+    },
+  );
+
+  it("the manifest names icons of 192 and 512 pixels that the pipeline draws", () => {
+    const icons = manifest.icons ?? [];
+    expect(icons.map((i) => i.sizes)).toEqual(expect.arrayContaining(["192x192", "512x512"]));
+    // the manifest is served from a folder beside the page
+    const drawn = ICON_FILES.map((f) => `../images/${f.path}`);
+    for (const icon of icons) {
+      expect(drawn).toContain(icon.src);
+      const px = ICON_FILES.find((f) => `../images/${f.path}` === icon.src)?.px;
+      expect(icon.sizes).toBe(`${px}x${px}`);
+    }
+  });
+
+  it("the page links a drawn favicon and home-screen icon", () => {
+    const links = [
+      ...page.matchAll(/<link rel="(icon|apple-touch-icon)"[^>]*href="\.\/images\/([^"]+)"/g),
+    ];
+    expect(links.map((m) => m[1]).sort()).toEqual(["apple-touch-icon", "icon"]);
+    for (const m of links) expect(ICON_FILES.map((f) => f.path)).toContain(m[2]);
+  });
+});
+
+describe("full-screen pictures as the screens show them", () => {
+  const screens: readonly (readonly [string, () => void])[] = [
+    ["cover", () => changeScene(STATE_GAME_LOGO)],
+    ["menu", () => changeScene(STATE_MENU)],
+    ["instructions", () => changePage(() => showInstructions(2))],
+    ["level select", () => changeScene(STATE_SELECT_LEVEL)],
+    ["play", () => playLevel(0)],
+    [
+      "pause",
+      () => {
+        playLevel(0);
+        togglePause();
+      },
+    ],
+    [
+      "cleared",
+      () => {
+        playLevel(0);
+        const field = game.field!;
+        field.levelBirdsSetting = [];
+        field.figureOnField = false;
+        checkVictory(field);
+      },
+    ],
+    [
+      "failed",
+      () => {
+        playLevel(0);
+        const field = game.field!;
+        field.livesNumber = 0;
+        checkVictory(field);
+      },
+    ],
+  ];
+
+  it.each(screens)("%s covers the whole surface on every set", (_, show) => {
+    const bare: string[] = [];
+    for (const set of STAGES.keys()) {
+      clearMemoryStorage();
+      setupHeadless({ set });
+      show();
+      const full = ((game.stage?.sprites ?? []) as Sprite[]).filter((s) =>
+        (RATIO_KEYS as readonly string[]).includes(keyOf(s) ?? ""),
+      );
+      if (full.length === 0) bare.push(`set ${set}: no full-screen picture`);
+      for (const s of full) {
+        const left = s.x - s.width / 2;
+        const right = s.x + s.width / 2;
+        if (left > 0 || right < getSurfaceWidth())
+          bare.push(`set ${set}: ${keyOf(s)} spans ${left}..${right} of ${getSurfaceWidth()}`);
+      }
+    }
+    game.pause = false;
+    clearMemoryStorage();
+    expect(bare).toEqual([]);
+  });
+});
+
+describe("numbers on level tiles", () => {
+  const SCALE = 2;
+  const masks = new Map<string, Raster>();
+  const mask = (key: string): Raster => {
+    let r = masks.get(key);
+    if (!r) {
+      r = rasterise(svgOf(key, SIZES[key]!, SCALE));
+      masks.set(key, r);
+    }
+    return r;
+  };
+  /** Alpha of a sprite's picture at a stage point, 0 outside it. */
+  const alphaAt = (s: Sprite, key: string, x: number, y: number): number => {
+    const r = mask(key);
+    const fw = r.width / s.frames;
+    const px = Math.floor((x - (s.x - s.width / 2)) * SCALE);
+    const py = Math.floor((y - (s.y - s.height / 2)) * SCALE);
+    if (px < 0 || py < 0 || px >= fw || py >= r.height) return 0;
+    return r.pixels[(py * r.width + px + s.frame * fw) * 4 + 3] ?? 0;
+  };
+
+  /** Points where a mark and a digit are both drawn, on every tile of every page. */
+  function overlaps(unlocked: number): string[] {
+    clearMemoryStorage();
+    setCookie(KEY_MAX_LEVEL, unlocked);
+    setupHeadless({ set: 0 });
+    const found: string[] = [];
+    for (const page of [1, 2, 3]) {
+      changePage(() => showLevelSelect(page));
+      const all = (game.stage?.sprites ?? []) as Sprite[];
+      const digits = all.filter((s) => keyOf(s) === "font1");
+      for (const m of all.filter((s) => keyOf(s) === "check" || keyOf(s) === "lock")) {
+        const key = keyOf(m)!;
+        for (const d of digits.filter(
+          (d) => Math.abs(d.x - m.x) < 20 && Math.abs(d.y - m.y) < 30,
+        )) {
+          let hits = 0;
+          for (let y = m.y - m.height / 2; y < m.y + m.height / 2; y += 1 / SCALE)
+            for (let x = m.x - m.width / 2; x < m.x + m.width / 2; x += 1 / SCALE)
+              if (alphaAt(m, key, x, y) > 64 && alphaAt(d, "font1", x, y) > 64) hits++;
+          if (hits > 0) found.push(`${key} at (${m.x}, ${m.y}) over digit ${d.frame}: ${hits} px`);
+        }
+      }
+    }
+    clearMemoryStorage();
+    return found;
+  }
+
+  it.each([
+    ["locked", 1],
+    ["cleared", 64],
+  ])("no mark of a %s tile lies over a digit", (_, unlocked) => {
+    expect(overlaps(unlocked)).toEqual([]);
+  });
+
+  it("every two digits stand as close as any other two, so that 11 reads as one number", () => {
+    const r = mask("font1");
+    const fw = r.width / 10;
+    const ink = (d: number): [number, number] => {
+      let lo = fw;
+      let hi = -1;
+      for (let y = 0; y < r.height; y++)
+        for (let x = 0; x < fw; x++)
+          if ((r.pixels[(y * r.width + d * fw + x) * 4 + 3] ?? 0) > 64) {
+            lo = Math.min(lo, x);
+            hi = Math.max(hi, x);
+          }
+      return [lo / SCALE, (hi + 1) / SCALE];
+    };
+    const bounds = Array.from({ length: 10 }, (_, d) => ink(d));
+    const wide: string[] = [];
+    for (let a = 0; a < 10; a++)
+      for (let b = 0; b < 10; b++) {
+        const gap = 17 - bounds[a]![1] + bounds[b]![0];
+        if (gap > 4) wide.push(`${a}${b}: ${gap} units apart`);
+      }
+    expect(wide).toEqual([]);
   });
 });

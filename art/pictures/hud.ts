@@ -1,7 +1,7 @@
 // The HUD, buttons and small icons: one family of golden buttons with a white rim and white
 // icons, bold white digits with a dark outline, and the level-select marks.
 
-import { dark, el, group, light, softBall, softTop, text } from "../style.ts";
+import { dark, el, FONT_FAMILY, group, light, softBall, softTop, text } from "../style.ts";
 import { heart, starShape } from "./pickups.ts";
 import type { Draw, Drawings } from "./types.ts";
 
@@ -13,22 +13,49 @@ const ICON_INK = "#7a3a06";
 // ---- digits and labels -----------------------------------------------------------------
 
 const DIGIT_INK = "#2a1a5e";
+const DIGIT_SIZE = 27;
+const DIGIT_STROKE = 3.6;
 
+/**
+ * One digit centred on (0, 0), in three passes (drop shadow, outline, fill) so that the foot of
+ * the 1 joins its stem without a seam. The 1 has a foot so that it is as wide as the other digits
+ * and "11" reads as one number rather than two strokes far apart.
+ */
+function digitGlyph(d: number): string {
+  const baseline = DIGIT_SIZE * 0.35;
+  const glyph = (a: Record<string, string | number>): string =>
+    el(
+      "text",
+      {
+        x: 0,
+        y: baseline,
+        "font-family": FONT_FAMILY,
+        "font-size": DIGIT_SIZE,
+        "font-weight": 700,
+        "text-anchor": "middle",
+        ...a,
+      },
+      String(d),
+    );
+  const foot = (a: Record<string, string | number>): string =>
+    d === 1 ? el("rect", { x: -7, y: baseline - 4.2, width: 14, height: 4.2, rx: 1.6, ...a }) : "";
+  const both = (a: Record<string, string | number>): string => glyph(a) + foot(a);
+  const line = { stroke: DIGIT_INK, "stroke-width": DIGIT_STROKE, "stroke-linejoin": "round" };
+  return [
+    group(both({ fill: DIGIT_INK, ...line }), { transform: "translate(0 1.9)", opacity: 0.45 }),
+    both({ fill: "none", ...line }),
+    both({ fill: "#ffffff" }),
+  ].join("");
+}
+
+// The glyphs stand a little left of their cells' centres and keep clear of the cells' right
+// edges: a mark beside a number on a level tile then never lies over its last digit.
 const drawDigits: Draw = (w, h) => {
   const fw = w / 10;
   return Array.from({ length: 10 }, (_, d) =>
-    group(
-      text(String(d), 0, 0, {
-        size: 27,
-        weight: 700,
-        stroke: DIGIT_INK,
-        strokeWidth: 3.6,
-        maxWidth: (fw - 1.2) / 0.88,
-      }),
-      {
-        transform: `translate(${fw * d + fw / 2} ${h / 2 - 0.5}) scale(0.88 1.12)`,
-      },
-    ),
+    group(digitGlyph(d), {
+      transform: `translate(${fw * d + fw / 2 - 0.75} ${h / 2 - 1.6}) scale(0.78 1.02)`,
+    }),
   ).join("");
 };
 
@@ -366,30 +393,28 @@ const drawSound: Draw = (w, h) => {
 
 const drawLife: Draw = (w, h) => heart(w / 2, h / 2 + 0.5, w - 2.5);
 
-const drawCheck: Draw = (w, h) => {
-  const d = `M ${w * 0.2} ${h * 0.52} L ${w * 0.42} ${h * 0.74} L ${w * 0.82} ${h * 0.26}`;
+// A level tile puts the check at (x, y + 12) and the lock at (x + 3, y − 12), where x is the
+// right end of the tile's number: both keep to the parts of their boxes that the number leaves
+// free, the check low on the right, the lock to the right.
+const drawCheck: Draw = () => {
+  const d = "M 4.2 15.6 L 9.4 19.8 L 19.2 5.8";
+  const stroke = (colour: string, width: number): string =>
+    el("path", {
+      d,
+      fill: "none",
+      stroke: colour,
+      "stroke-width": width,
+      "stroke-linecap": "round",
+      "stroke-linejoin": "round",
+    });
   return [
+    stroke("#1f6e1a", 5.4),
+    stroke("#5ad63c", 3.2),
     el("path", {
-      d,
-      fill: "none",
-      stroke: "#1f6e1a",
-      "stroke-width": 7,
-      "stroke-linecap": "round",
-      "stroke-linejoin": "round",
-    }),
-    el("path", {
-      d,
-      fill: "none",
-      stroke: "#5ad63c",
-      "stroke-width": 4,
-      "stroke-linecap": "round",
-      "stroke-linejoin": "round",
-    }),
-    el("path", {
-      d: `M ${w * 0.2} ${h * 0.5} L ${w * 0.4} ${h * 0.69}`,
+      d: "M 4.4 15.1 L 9.2 18.8",
       fill: "none",
       stroke: light("#5ad63c", 0.6),
-      "stroke-width": 1.2,
+      "stroke-width": 1,
       "stroke-linecap": "round",
     }),
   ].join("");
@@ -397,33 +422,26 @@ const drawCheck: Draw = (w, h) => {
 
 const drawLock: Draw = (w, h) => {
   const body = softTop("#ffc21a", 0.4, 0.25);
-  const cx = w / 2;
+  const left = 4;
+  const right = w - 1.4;
+  const cx = (left + right) / 2;
+  const shackle = `M ${cx - 3.5} 9 V 6.4 A 3.5 3.5 0 0 1 ${cx + 3.5} 6.4 V 9`;
   return [
     body.defs,
-    el("path", {
-      d: `M ${cx - 4.2} 9 V 6.2 A 4.2 4.2 0 0 1 ${cx + 4.2} 6.2 V 9`,
-      fill: "none",
-      stroke: "#5b6a80",
-      "stroke-width": 4.4,
-    }),
-    el("path", {
-      d: `M ${cx - 4.2} 9 V 6.2 A 4.2 4.2 0 0 1 ${cx + 4.2} 6.2 V 9`,
-      fill: "none",
-      stroke: "#c9d3e0",
-      "stroke-width": 2,
-    }),
+    el("path", { d: shackle, fill: "none", stroke: "#5b6a80", "stroke-width": 4 }),
+    el("path", { d: shackle, fill: "none", stroke: "#c9d3e0", "stroke-width": 1.8 }),
     el("rect", {
-      x: 1.5,
-      y: 8,
-      width: w - 3,
-      height: h - 9.5,
-      rx: 2.5,
+      x: left,
+      y: 8.2,
+      width: right - left,
+      height: h - 9.6,
+      rx: 2.4,
       fill: body.fill,
       stroke: dark("#ffc21a", 0.6),
       "stroke-width": 1.4,
     }),
-    el("circle", { cx, cy: 12.6, r: 1.6, fill: dark("#ffc21a", 0.7) }),
-    el("rect", { x: cx - 0.7, y: 13, width: 1.4, height: 3, fill: dark("#ffc21a", 0.7) }),
+    el("circle", { cx, cy: 12.6, r: 1.5, fill: dark("#ffc21a", 0.7) }),
+    el("rect", { x: cx - 0.65, y: 13, width: 1.3, height: 2.8, fill: dark("#ffc21a", 0.7) }),
   ].join("");
 };
 

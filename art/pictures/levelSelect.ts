@@ -19,12 +19,12 @@ function tile(x: number, y: number, page: string): string {
   const left = x - 47;
   const top = y - 27;
   const tw = 58;
-  const th = 72;
+  const th = 71.5;
   const face = dark(page, 0.28);
   return [
     el("rect", {
       x: left + 1.5,
-      y: top + 3,
+      y: top + 2.5,
       width: tw,
       height: th,
       rx: 12,
@@ -64,6 +64,38 @@ function tile(x: number, y: number, page: string): string {
   ].join("");
 }
 
+/**
+ * The band under the tiles for Back, the page dots, the total and Next: it starts clear of the
+ * bottom row and, where the stage is taller than the band needs, ends in a lip above the sky.
+ */
+function footer(w: number, h: number, hc: number, page: string): string[] {
+  const top = hc + 123;
+  const bottom = h - (hc + 160) < 14 ? h + 10 : hc + 160;
+  const out = [
+    el("rect", {
+      x: -10,
+      y: top,
+      width: w + 20,
+      height: bottom - top,
+      fill: dark(page, 0.35),
+      opacity: 0.45,
+    }),
+    el("rect", { x: -10, y: top, width: w + 20, height: 1.5, fill: "#ffffff", opacity: 0.3 }),
+  ];
+  if (bottom < h)
+    out.push(
+      el("rect", {
+        x: -10,
+        y: bottom - 1.5,
+        width: w + 20,
+        height: 1.5,
+        fill: dark(page, 0.6),
+        opacity: 0.4,
+      }),
+    );
+  return out;
+}
+
 function drawPage(n: number): Draw {
   return (w, h) => {
     const cx = w / 2;
@@ -72,8 +104,8 @@ function drawPage(n: number): Draw {
     const tiles = ROWS.flatMap((ry) => COLUMNS.map((cxo) => tile(cx - 190 + cxo, hc + ry, page)));
     // the page numbers, this page's one large and bright
     const dots = [1, 2, 3].map((i) => {
-      const x = cx - 100 + (i - 2) * 24;
-      const y = hc + 137;
+      const x = cx - 106 + (i - 2) * 23;
+      const y = hc + 140;
       const on = i === n;
       return [
         el("circle", {
@@ -101,23 +133,25 @@ function drawPage(n: number): Draw {
           })
         : "",
       ...tiles,
-      // the strip at the bottom for Back, the page dots, the total and Next
-      el("rect", {
-        x: -10,
-        y: hc + 119,
-        width: w + 20,
-        height: h,
-        fill: dark(page, 0.35),
-        opacity: 0.45,
-      }),
+      ...footer(w, h, hc, page),
       ...dots,
-      sprite("star_yellow", cx - 12, hc + 139, 1.3),
-      text("TOTAL", cx + 52, hc + 139, {
-        size: 17,
+      sprite("star_yellow", cx - 44, hc + 140, 1.3),
+      text("TOTAL", cx + 15, hc + 140, {
+        size: 16,
         weight: 700,
         anchor: "end",
         stroke: dark(page, 0.7),
-        strokeWidth: 3.4,
+        strokeWidth: 3.2,
+      }),
+      // the well of the total: room for eight digits right-aligned to cx + 170
+      el("rect", {
+        x: cx + 20,
+        y: hc + 125.5,
+        width: 8 * 17 + 10,
+        height: 29,
+        rx: 14.5,
+        fill: dark(page, 0.6),
+        opacity: 0.45,
       }),
     ].join("");
   };

@@ -167,6 +167,33 @@ export function rays(
   return el("path", { d: out.join(" "), fill, opacity });
 }
 
+/**
+ * Fades what it holds out towards the left and right edges of a w-wide picture, so that a picture
+ * narrower than its stage ends in its plain page colour rather than a hard edge.
+ */
+export function fadeAtSides(w: number, h: number, inner: string, fade = 56): string {
+  const id = uid("sides");
+  const t = fade / w;
+  const g = gradient(
+    [
+      [0, "#ffffff", 0],
+      [t, "#ffffff", 1],
+      [1 - t, "#ffffff", 1],
+      [1, "#ffffff", 0],
+    ],
+    [0, 0, 1, 0],
+  );
+  return [
+    g.defs,
+    el(
+      "mask",
+      { id, maskUnits: "userSpaceOnUse", x: 0, y: 0, width: w, height: h },
+      el("rect", { x: 0, y: 0, width: w, height: h, fill: g.fill }),
+    ),
+    group(inner, { mask: `url(#${id})` }),
+  ].join("");
+}
+
 /** A glow that fades out from a point. */
 export function glow(cx: number, cy: number, r: number, colour: string, opacity = 0.6): string {
   const g = radial([

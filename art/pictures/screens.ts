@@ -1,12 +1,23 @@
 // The screens outside play: splash, about, cover and menu.
 
 import { dark, el, INK, light, PALETTE, plainText, text } from "../style.ts";
-import { cloud, floatingBubbles, glow, hills, logo, rays, sky, sprite, title } from "./scenery.ts";
+import {
+  cloud,
+  fadeAtSides,
+  floatingBubbles,
+  glow,
+  hills,
+  logo,
+  rays,
+  sky,
+  sprite,
+  title,
+} from "./scenery.ts";
 import { bubbleShine, bubbles, SHELL_HUE } from "./shells.ts";
 import type { Draw, Drawings } from "./types.ts";
 
-/** The game's mark: a figure riding a big soap bubble, with the name below. */
-function mark(cx: number, cy: number, s: number): string {
+/** The game's mark: a figure riding a big soap bubble. */
+export function mark(cx: number, cy: number, s: number): string {
   return [
     glow(cx, cy, 80 * s, "#ffffff", 0.7),
     bubbles([[cx, cy]], 49 * s, SHELL_HUE.blue, false),
@@ -20,7 +31,7 @@ function mark(cx: number, cy: number, s: number): string {
 const drawSplash: Draw = (w, h) =>
   [
     el("rect", { x: 0, y: 0, width: w, height: h, fill: PALETTE.sun }),
-    rays(w / 2, h / 2 - 20, 420, 18, "#ffffff", 0.18),
+    fadeAtSides(w, h, rays(w / 2, h / 2 - 20, 420, 18, "#ffffff", 0.18)),
     mark(w / 2, h / 2 - 34, 1),
     logo(w / 2, h / 2 + 62, 48),
   ].join("");
@@ -34,7 +45,7 @@ const drawAbout: Draw = (w, h) => {
   ];
   return [
     el("rect", { x: 0, y: 0, width: w, height: h, fill: PALETTE.sun }),
-    rays(cx, -40, 520, 22, "#ffffff", 0.16),
+    fadeAtSides(w, h, rays(cx, -40, 520, 22, "#ffffff", 0.16)),
     logo(cx, 62, 52),
     el("rect", {
       x: cx - 200,

@@ -53,6 +53,14 @@ export function getSurfaceHeight(): number {
   return Math.round(320 * game.screenHeightCoef);
 }
 
+/**
+ * The width of a full-screen picture: centred on the stage, it must also reach the surface's last
+ * unit column, which a picture only W wide leaves bare on the sets whose surface is W + 1 wide.
+ */
+export function getCoverWidth(): number {
+  return 2 * getSurfaceWidth() - getStageWidth();
+}
+
 /** Where a point of a 480 × 320 layout lands: centred across, bottom edge on the bottom edge. */
 export function offsetX(): number {
   return (getStageWidth() - 480) / 2;

@@ -5,6 +5,7 @@ import type { Picture } from "../kit/sprite.ts";
 import type { Stage } from "../kit/stage.ts";
 import type { World } from "../physics.ts";
 import type { PlayField } from "./fieldType.ts";
+import { moreGamesUrl } from "./links.ts";
 
 export interface Globals {
   stage: Stage | null;
@@ -40,5 +41,10 @@ export const game: Globals = {
   screenWidthRatioPos: 0,
 };
 
-/** The address the menu's More button opens outside the game. */
-export const MORE_GAMES_URL = "https://example.com/games";
+/**
+ * The address the menu's More button opens outside the game, set when the game is built; empty
+ * (More does nothing) when the build names none. Outside Vite (headless runs) there is no env.
+ */
+export const MORE_GAMES_URL = moreGamesUrl(
+  (import.meta as ImportMeta & { env?: Record<string, unknown> }).env,
+);

@@ -5,11 +5,12 @@ import type { GameSprite } from "../gameSprite.ts";
 import { containsPoint, type Sprite } from "../kit/sprite.ts";
 import { getBackColor } from "./catalogue.ts";
 import type { PlayField } from "./fieldType.ts";
-import { getStageCenter, getStageHeight, getStageHeightCenter, getStageWidth } from "./geometry.ts";
+import { getStageCenter, getStageHeightCenter, getStageWidth } from "./geometry.ts";
 import { game } from "./globals.ts";
+import { clearShade, shadeAround } from "./overlayShade.ts";
 import { changeScene } from "./screenChange.ts";
 import { addSoundIcon } from "./sound.ts";
-import { addButton, addPicture, showNumbers } from "./sprites.ts";
+import { addButton, addFullScreen, addPicture, showNumbers } from "./sprites.ts";
 import { setBackColor } from "./stageSetup.ts";
 import { STATE_GAME, STATE_SELECT_LEVEL } from "./states.ts";
 import { debugDraw, mainLoop } from "./tick.ts";
@@ -27,14 +28,12 @@ let pauseButton: Sprite | null = null;
 
 export function fillGameBackground(field: PlayField): void {
   const W = getStageWidth();
-  const H = getStageHeight();
   const cx = getStageCenter();
-  const hc = getStageHeightCenter();
   const level = game.currentLevel + 1;
   field.backColor = getBackColor(level);
   const set = BACK_SET_LOOKS[field.backColor] ?? BACK_SET_LOOKS[1];
   setBackColor(set.color);
-  addPicture(set.picture, W, H, cx, hc).static = true;
+  addFullScreen(set.picture).static = true;
   addPicture("lvl_text", 57, 22, cx - 165, 15).static = true;
   showNumbers(level, cx - 93, 15);
   field.showScore();
@@ -67,6 +66,7 @@ function closeOverlay(): void {
   for (const s of overlay) s.destroy = true;
   overlay = [];
   game.pause = false;
+  clearShade();
 }
 
 /** The pause button: opens the overlay, or closes it when play is paused. */
@@ -76,11 +76,10 @@ export function togglePause(): void {
     return;
   }
   game.pause = true;
-  const W = getStageWidth();
-  const H = getStageHeight();
   const cx = getStageCenter();
   const hc = getStageHeightCenter();
-  const back: GameSprite = addPicture("Pause_back", W, H, cx, hc);
+  const back: GameSprite = addFullScreen("Pause_back");
+  shadeAround("Pause_back");
   // The overlay takes every tap, but the pause button under it still resumes play.
   back.onTap = (e) => {
     if (pauseButton && containsPoint(pauseButton, e.x, e.y)) closeOverlay();

@@ -3,11 +3,12 @@
 
 import type { GameSprite } from "../gameSprite.ts";
 import type { PlayField } from "./fieldType.ts";
-import { getStageCenter, getStageHeight, getStageHeightCenter, getStageWidth } from "./geometry.ts";
+import { getStageCenter, getStageHeightCenter } from "./geometry.ts";
 import { game } from "./globals.ts";
+import { shadeAround } from "./overlayShade.ts";
 import { highscoreKey, KEY_MAX_LEVEL, KEY_TOTAL, readNumber, starsKey, store } from "./progress.ts";
 import { changeScene } from "./screenChange.ts";
-import { addButton, addPicture, showNumbers } from "./sprites.ts";
+import { addButton, addFullScreen, showNumbers } from "./sprites.ts";
 import { STATE_GAME, STATE_SELECT_LEVEL } from "./states.ts";
 
 export const LAST_LEVEL = 62;
@@ -22,13 +23,8 @@ export function checkVictory(field: PlayField): void {
 
 /** A full-screen picture that takes every tap falling on it and does nothing with it. */
 function addOverlay(key: string): GameSprite {
-  const s = addPicture(
-    key,
-    getStageWidth(),
-    getStageHeight(),
-    getStageCenter(),
-    getStageHeightCenter(),
-  );
+  const s = addFullScreen(key);
+  shadeAround(key);
   s.onTap = () => {};
   return s;
 }

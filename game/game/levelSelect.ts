@@ -3,11 +3,11 @@
 import type { GameSprite } from "../gameSprite.ts";
 import { createSprite } from "../kit/sprite.ts";
 import { addChild } from "../kit/stage.ts";
-import { getStageCenter, getStageHeight, getStageHeightCenter, getStageWidth } from "./geometry.ts";
+import { getStageCenter, getStageHeightCenter, getStageWidth } from "./geometry.ts";
 import { game } from "./globals.ts";
 import { KEY_MAX_LEVEL, KEY_TOTAL, readCount, readNumber, starsKey, store } from "./progress.ts";
 import { changePage, changeScene } from "./screenChange.ts";
-import { addButton, addPicture, showNumbers } from "./sprites.ts";
+import { addButton, addFullScreen, addPicture, showNumbers } from "./sprites.ts";
 import { STATE_GAME, STATE_MENU } from "./states.ts";
 
 export const TILES_PER_PAGE = 21;
@@ -45,7 +45,7 @@ export function showLevelSelect(n: number): void {
   const cx = getStageCenter();
   const hc = getStageHeightCenter();
   const page = PAGES[n] ?? PAGES[1];
-  addPicture(page.picture, getStageWidth(), getStageHeight(), cx, hc);
+  addFullScreen(page.picture);
   // Before any tile reads it: a first visit opens level 1.
   if (readNumber(KEY_MAX_LEVEL) === undefined) store(KEY_MAX_LEVEL, 1);
   for (let k = 0; k < TILES_PER_PAGE; k++) {

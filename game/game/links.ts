@@ -9,6 +9,17 @@ export function isWebAddress(url: string): boolean {
   }
 }
 
+/** The build's environment variable that holds the address of the More button's page. */
+export const MORE_GAMES_ENV = "VITE_MORE_GAMES_URL";
+
+/** The More address from the build's environment: a web address, or "" when none is set. */
+export function moreGamesUrl(env: Readonly<Record<string, unknown>> | undefined): string {
+  const value = env?.[MORE_GAMES_ENV];
+  if (typeof value !== "string") return "";
+  const url = value.trim();
+  return isWebAddress(url) ? url : "";
+}
+
 export function openExternal(url: string): void {
   if (!isWebAddress(url) || typeof window === "undefined") return;
   try {

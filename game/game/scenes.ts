@@ -3,13 +3,13 @@
 
 import { setStageTimeout } from "../kit/stage.ts";
 import { GameField } from "./field.ts";
-import { getStageCenter, getStageHeight, getStageHeightCenter, getStageWidth } from "./geometry.ts";
+import { getStageCenter, getStageHeight, getStageHeightCenter } from "./geometry.ts";
 import { game, MORE_GAMES_URL } from "./globals.ts";
 import { showLevelSelect } from "./levelSelect.ts";
 import { openExternal } from "./links.ts";
 import { changePage, changeScene, type ScreenBuilder } from "./screenChange.ts";
 import { addSoundIcon, isSoundOff, playTheme } from "./sound.ts";
-import { addButton, addPicture } from "./sprites.ts";
+import { addButton, addFullScreen, addPicture } from "./sprites.ts";
 import { setBackColor } from "./stageSetup.ts";
 import {
   STATE_ABOUT,
@@ -66,20 +66,14 @@ export function startPlay(): void {
 }
 
 export function showGameLogo(): void {
-  const s = addPicture(
-    "Flinderby_cover",
-    getStageWidth(),
-    getStageHeight(),
-    getStageCenter(),
-    getStageHeightCenter(),
-  );
+  const s = addFullScreen("Flinderby_cover");
   s.onTap = () => changeScene(STATE_MENU);
 }
 
 export function showMenu(): void {
   const cx = getStageCenter();
   const hc = getStageHeightCenter();
-  addPicture("menu", getStageWidth(), getStageHeight(), cx, hc);
+  addFullScreen("menu");
   addButton("play", 94, 54, cx, hc + 130, () => changePage(() => showInstructions(1)));
   addButton("more_btn", 94, 54, cx + 180, hc + 130, showMoreGames);
   addButton("about_btn", 94, 54, cx - 180, hc + 130, () => changeScene(STATE_ABOUT));
@@ -89,7 +83,6 @@ export function showMenu(): void {
 
 export function showInstructions(n: number): void {
   const cx = getStageCenter();
-  const hc = getStageHeightCenter();
   const forward = () => {
     if (n < 3) changePage(() => showInstructions(n + 1));
     else changeScene(STATE_SELECT_LEVEL);
@@ -98,7 +91,7 @@ export function showInstructions(n: number): void {
     if (n > 1) changePage(() => showInstructions(n - 1));
     else changeScene(STATE_MENU);
   };
-  const page = addPicture(`Instruction${n}`, getStageWidth(), getStageHeight(), cx, hc);
+  const page = addFullScreen(`Instruction${n}`);
   page.onTap = forward;
   addButton("back_menu", 71, 37, cx - 190, 35, back);
   addButton("next", 48, 47, cx + 210, 35, forward);

@@ -3,6 +3,7 @@
 import type { GameSprite } from "../gameSprite.ts";
 import { createSprite, gotoDigitFrame } from "../kit/sprite.ts";
 import { addChild } from "../kit/stage.ts";
+import { getCoverWidth, getStageCenter, getStageHeight, getStageHeightCenter } from "./geometry.ts";
 import { game } from "./globals.ts";
 
 /** A sprite of the picture `key` at (x, y), added to the current stage. */
@@ -19,6 +20,17 @@ export function addPicture(
   s.y = y;
   if (game.stage) addChild(game.stage, s);
   return s;
+}
+
+/** A full-screen picture at the stage's centre, covering the whole surface. */
+export function addFullScreen(key: string): GameSprite {
+  return addPicture(
+    key,
+    getCoverWidth(),
+    getStageHeight(),
+    getStageCenter(),
+    getStageHeightCenter(),
+  );
 }
 
 /** A button: a picture whose tap runs `onTap`. */

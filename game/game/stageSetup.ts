@@ -7,8 +7,11 @@ import { getScale, getSurface } from "../kit/screen.ts";
 import { destroyStage, createStage as kitCreateStage, stopStage } from "../kit/stage.ts";
 import { getSurfaceHeight, getSurfaceWidth } from "./geometry.ts";
 import { game } from "./globals.ts";
+import { clearShade } from "./overlayShade.ts";
 
 export function createStage(): void {
+  // a new screen leaves any overlay behind, and with it the shade around the stage
+  clearShade();
   if (game.stage) {
     destroyStage(game.stage);
     stopStage(game.stage);

@@ -222,6 +222,8 @@ let progressBar: HTMLElement | null = null;
 /** The load-progress display: a bar while the pictures load, gone when they are in. */
 export function showLoadProgress(loaded: number, total: number): void {
   if (typeof document === "undefined") return;
+  // the page may carry a loader of its own, shown from its first paint
+  progressBar ??= document.getElementById("load_progress");
   if (!progressBar) {
     progressBar = document.createElement("div");
     progressBar.id = "load_progress";

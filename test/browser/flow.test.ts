@@ -1,4 +1,6 @@
 import { describe, type ExpectStatic, it } from "vitest";
+import { moreGamesUrl } from "../../game/game/links.ts";
+import { SHADE_OPACITY } from "../../game/game/overlayShade.ts";
 import {
   STATE_ABOUT,
   STATE_GAME,
@@ -34,6 +36,8 @@ const PLAY_COLOURS: Record<number, string> = {
   4: "#5489c9",
 };
 const THEME = "/music/main_theme.mp3";
+/** The dev server takes the More address from the environment, as a build does. */
+const MORE_ADDRESS = moreGamesUrl(process.env);
 
 const harness = useHarness();
 
@@ -82,6 +86,14 @@ class Walk {
         out[k] = localStorage.getItem(k);
       }
       return out;
+    });
+  }
+
+  /** The shade over the page around the stage: its opacity while shown, 0 while hidden. */
+  async shade(): Promise<number> {
+    return this.page.evaluate(() => {
+      const el = document.getElementById("page_shade");
+      return el && el.style.display !== "none" ? Number(el.style.opacity) : 0;
     });
   }
 
@@ -179,14 +191,20 @@ async function walk(name: string, width: number, height: number, expect: Expect)
     await w.shot("menu");
     const { W, cx, hc } = w.g;
 
-    // The menu starts the theme; More opens the catalogue and leaves the menu as it is.
+    // The menu starts the theme; More opens the address the build names, or nothing when it
+    // names none, and leaves the menu as it is.
     expect(await w.themeCalls("play")).toBe(1);
     const src = (await recordedCalls(w.page)).find((c) => c.op === "play")?.src ?? "";
     expect(src.endsWith(THEME)).toBe(true);
     await w.tap(cx + 180, hc + 130);
-    await expect
-      .poll(async () => (await recordedCalls(w.page)).filter((c) => c.op === "open"))
-      .toHaveLength(1);
+    const opens = async () =>
+      (await recordedCalls(w.page)).filter((c) => c.op === "open").map((c) => c.src);
+    if (MORE_ADDRESS) await expect.poll(opens).toEqual([MORE_ADDRESS]);
+    else {
+      // the tap is dispatched once the next frame has run; nothing may have opened by then
+      await w.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+      expect(await opens()).toEqual([]);
+    }
     await w.see({ state: STATE_MENU, picture: "menu.png" });
     expect(await w.themeCalls("pause")).toBe(0);
 
@@ -261,8 +279,11 @@ async function walk(name: string, width: number, height: number, expect: Expect)
     await w.see({ pause: true });
     expect(await pictures(w.page)).toContain("Flinderby-Pause.png");
     await w.shot("paused");
+    // The page around the stage is shaded with the overlay, and no longer once it is closed.
+    expect(await w.shade()).toBe(SHADE_OPACITY.Pause_back);
     await w.tap(cx - 80, hc);
     await w.see({ state: STATE_GAME, pause: false });
+    expect(await w.shade()).toBe(0);
     expect(await pictures(w.page)).not.toContain("Flinderby-Pause.png");
     expect(await pictures(w.page)).not.toContain("sound.png");
 
@@ -294,6 +315,7 @@ async function walk(name: string, width: number, height: number, expect: Expect)
     await w.see({ pause: true });
     await w.tap(cx + 80, hc);
     await w.see({ state: STATE_SELECT_LEVEL, picture: "Select_lvl1.png", colour: PAGE_COLOURS[0] });
+    expect(await w.shade()).toBe(0);
 
     // The HUD's level-select button.
     await w.tapTile(0);
@@ -308,6 +330,7 @@ async function walk(name: string, width: number, height: number, expect: Expect)
     expect(await pictures(w.page)).toContain("Flinderby_Level_Cleared.png");
     expect(await pictures(w.page)).toContain("next.png");
     await w.shot("cleared");
+    expect(await w.shade()).toBe(SHADE_OPACITY.Level_Cleared);
     expect(await w.stored()).toMatchObject({
       maxLevelUnlocked: "2",
       starsOn1: "3",
@@ -319,6 +342,7 @@ async function walk(name: string, width: number, height: number, expect: Expect)
     await w.see({ state: STATE_GAME, level: 0 });
     await w.tap(cx + 60, hc + 87);
     await w.see({ state: STATE_GAME, level: 1 });
+    expect(await w.shade()).toBe(0);
     const set = await w.page.evaluate(() => window.__flinderby?.game.field?.backColor ?? 0);
     await w.see({ picture: `LvlBack${set}.png`, colour: PLAY_COLOURS[set] });
 
@@ -329,6 +353,7 @@ async function walk(name: string, width: number, height: number, expect: Expect)
     expect(failed).toContain("Flinderby_Level_Failed.png");
     expect(failed).not.toContain("next.png");
     await w.shot("failed");
+    expect(await w.shade()).toBe(SHADE_OPACITY.Level_Failed);
     expect(await w.stored()).toEqual(before);
     await w.tap(cx, hc + 87);
     await w.see({ state: STATE_GAME, level: 1 });

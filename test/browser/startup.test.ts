@@ -108,7 +108,12 @@ describe.concurrent("start-up", () => {
         await gp.page.waitForTimeout(300);
         await screenshot(gp, `startup-${width}x${height}@${dpr}-cover`);
 
-        const images = [...new Set(gp.requests.filter((u) => u.includes("/images/")))];
+        // the preloaded pictures; the page's own icons lie beside them
+        const images = [
+          ...new Set(
+            gp.requests.filter((u) => u.includes("/images/") && !u.includes("/images/icons/")),
+          ),
+        ];
         expect(images).toHaveLength(153);
         const root = `${harness().baseUrl}/game/images/${scale}/`;
         expect(images.filter((u) => !u.startsWith(root))).toEqual([]);
