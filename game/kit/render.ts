@@ -1,6 +1,9 @@
-// Canvas 2D drawing of a stage: the moving sprites on its surface every frame, the static ones once
-// on the background surface under it. Surfaces are stage units × picture scale device pixels.
+// Canvas 2D drawing of a stage: the moving sprites on its surface at each animation frame that
+// shows something new, the static ones once on the background surface under it. Surfaces are stage
+// units × picture scale device pixels. Each sprite is one drawImage; only a turned or mirrored one
+// sets a transform of its own.
 
+import { createPlan, FIELDS, type FramePlan, planFrame } from "./frame.ts";
 import type { Picture, Sprite } from "./sprite.ts";
 import { drawOrder, type Line, type Stage, type StageView } from "./stage.ts";
 
@@ -13,6 +16,36 @@ function isDrawable(p: Picture | null): p is Drawable {
     (typeof HTMLCanvasElement !== "undefined" && p instanceof HTMLCanvasElement) ||
     (typeof ImageBitmap !== "undefined" && p instanceof ImageBitmap)
   );
+}
+
+function drawPlan(ctx: CanvasRenderingContext2D, plan: FramePlan, k: number): void {
+  const { pictures, numbers } = plan;
+  let turned = false;
+  for (let n = 0; n < plan.count; n++) {
+    const img = pictures[n];
+    if (!isDrawable(img)) continue;
+    const i = n * FIELDS;
+    const x = numbers[i + 3];
+    const y = numbers[i + 4];
+    const r = numbers[i + 5];
+    const m = numbers[i + 6];
+    const w = numbers[i + 7];
+    const h = numbers[i + 8];
+    if (r === 0 && m === 1) {
+      if (turned) {
+        ctx.setTransform(k, 0, 0, k, 0, 0);
+        turned = false;
+      }
+      ctx.drawImage(img, numbers[i], 0, numbers[i + 1], numbers[i + 2], x - w / 2, y - h / 2, w, h);
+    } else {
+      const c = r === 0 ? k : Math.cos(r) * k;
+      const s = r === 0 ? 0 : Math.sin(r) * k;
+      ctx.setTransform(c * m, s * m, -s, c, x * k, y * k);
+      turned = true;
+      ctx.drawImage(img, numbers[i], 0, numbers[i + 1], numbers[i + 2], -w / 2, -h / 2, w, h);
+    }
+  }
+  if (turned) ctx.setTransform(k, 0, 0, k, 0, 0);
 }
 
 function drawSprite(ctx: CanvasRenderingContext2D, s: Sprite): void {
@@ -53,6 +86,8 @@ export function createCanvasView(
 ): StageView {
   const ctx = canvas.getContext("2d");
   const bg = background?.getContext("2d") ?? null;
+  const plan = createPlan();
+  let alpha = 1;
   const prepare = (c: CanvasRenderingContext2D, el: HTMLCanvasElement) => {
     c.setTransform(1, 0, 0, 1, 0, 0);
     c.clearRect(0, 0, el.width, el.height);
@@ -60,12 +95,22 @@ export function createCanvasView(
     c.imageSmoothingEnabled = true;
     c.imageSmoothingQuality = "high";
   };
+  const draw = (c: CanvasRenderingContext2D, stage: Stage) => {
+    prepare(c, canvas);
+    drawPlan(c, plan, scale);
+    for (const l of stage.lines) strokeLine(c, l);
+  };
   return {
     render(stage: Stage) {
       if (!ctx) return;
-      prepare(ctx, canvas);
-      for (const s of drawOrder(stage)) if (!s.static && !s.destroy) drawSprite(ctx, s);
-      for (const l of stage.lines) strokeLine(ctx, l);
+      planFrame(stage, alpha, plan);
+      draw(ctx, stage);
+    },
+    frame(stage: Stage, a: number) {
+      alpha = a;
+      if (!ctx || !planFrame(stage, a, plan)) return false;
+      draw(ctx, stage);
+      return true;
     },
     renderStatic(stage: Stage) {
       if (!bg || !background) return;

@@ -1,0 +1,76 @@
+// What one frame of a stage draws: each drawn sprite's picture, frame strip cut and place, in draw
+// order, and the lines over it. Kept from frame to frame, so that a frame that would show the same
+// picture as the last is told apart without drawing it. Headless: the renderer only carries it out.
+
+import type { Picture } from "./sprite.ts";
+import { drawOrder, type Line, type Stage } from "./stage.ts";
+import { drawnPlace, type Place } from "./trail.ts";
+
+/** Numbers per drawn sprite: cut x, cut width, cut height, x, y, turn, mirror, width, height. */
+export const FIELDS = 9;
+
+export interface FramePlan {
+  count: number;
+  pictures: Picture[];
+  numbers: number[];
+  lines: Line[] | null;
+  lineCount: number;
+}
+
+export function createPlan(): FramePlan {
+  return { count: 0, pictures: [], numbers: [], lines: null, lineCount: 0 };
+}
+
+const place: Place = { x: 0, y: 0, rotation: 0 };
+
+/**
+ * Fills `plan` with the frame of `stage` at `alpha` (0 to 1) of the way from the tick before the
+ * last to the last; returns whether it differs from the frame that the plan held.
+ */
+export function planFrame(stage: Stage, alpha: number, plan: FramePlan): boolean {
+  const { pictures, numbers } = plan;
+  let changed = false;
+  let n = 0;
+  const set = (i: number, v: number) => {
+    if (numbers[i] !== v) {
+      numbers[i] = v;
+      changed = true;
+    }
+  };
+  for (const s of drawOrder(stage)) {
+    // A sprite flagged since the last tick is gone at once; one that the tick removed after its
+    // picture (an explosion) is still drawn until the next.
+    if (s.static || !s.visible || (s.destroy && s.stage === stage)) continue;
+    const img = s.bitmap;
+    if (!img || !(img.width > 0) || !(img.height > 0)) continue;
+    if (pictures[n] !== img) {
+      pictures[n] = img;
+      changed = true;
+    }
+    drawnPlace(s, stage.ticks, alpha, place);
+    const fw = img.width / s.frames;
+    const i = n * FIELDS;
+    set(i, fw * s.frame);
+    set(i + 1, fw);
+    set(i + 2, img.height);
+    set(i + 3, place.x);
+    set(i + 4, place.y);
+    set(i + 5, place.rotation);
+    set(i + 6, s.scaleX);
+    set(i + 7, s.width);
+    set(i + 8, s.height);
+    n++;
+  }
+  if (n !== plan.count) {
+    plan.count = n;
+    pictures.length = n;
+    numbers.length = n * FIELDS;
+    changed = true;
+  }
+  if (plan.lines !== stage.lines || plan.lineCount !== stage.lines.length) {
+    plan.lines = stage.lines;
+    plan.lineCount = stage.lines.length;
+    changed = true;
+  }
+  return changed;
+}
