@@ -27,11 +27,11 @@ function sprite(x: number, y: number, z?: number): Sprite {
 }
 
 /** A started stage and the clock that ticks it, as the browser's ticker would. */
-function running(): { stage: Stage; clock: TickClock; after: (ms: number) => number } {
+function running(): { stage: Stage; clock: TickClock; wait: (ms: number) => number } {
   const stage = createStage(480, 320);
   startStage(stage);
   const clock = { acc: 0 };
-  return { stage, clock, after: (ms) => advance(stage, clock, ms) };
+  return { stage, clock, wait: (ms) => advance(stage, clock, ms) };
 }
 
 /** Where a frame at `alpha` draws each sprite, in draw order. */
@@ -55,15 +55,15 @@ describe("drawing between ticks", () => {
     [30, 107.5, 0.35],
     [39, 109.75, 0.395],
   ])("%i ms after a tick that moved a sprite from 100 to 110 it is drawn at x %d", (ms, x, r) => {
-    const { stage, after } = running();
+    const { stage, wait } = running();
     const s = addChild(stage, sprite(90, 50));
     stage.onPreTick = () => {
       s.x += 10;
       s.rotation += 0.2;
     };
-    after(40);
-    after(40);
-    const alpha = after(ms);
+    wait(40);
+    wait(40);
+    const alpha = wait(ms);
     expect(stage.ticks).toBe(2);
     const [d] = drawn(stage, alpha);
     expect(d.x).toBeCloseTo(x, 9);
@@ -74,30 +74,30 @@ describe("drawing between ticks", () => {
   });
 
   it("moves what a move-by animation moves as smoothly as what the rules move", () => {
-    const { stage, after } = running();
+    const { stage, wait } = running();
     const label = addChild(stage, sprite(100, 100));
     moveBy(label, 0, -10, 10);
-    after(40);
-    expect(drawn(stage, after(20))[0].y).toBeCloseTo(99.5, 9);
+    wait(40);
+    expect(drawn(stage, wait(20))[0].y).toBeCloseTo(99.5, 9);
   });
 
   it("draws a sprite made since the last tick at its own place at once", () => {
-    const { stage, after } = running();
+    const { stage, wait } = running();
     let label: Sprite | null = null;
     stage.onPreTick = () => {
       label ??= addChild(stage, sprite(200, 80));
     };
-    after(40);
-    expect(drawn(stage, after(20))).toEqual([{ x: 200, y: 80, rotation: 0 }]);
+    wait(40);
+    expect(drawn(stage, wait(20))).toEqual([{ x: 200, y: 80, rotation: 0 }]);
     // A shell that a tap makes between ticks shows where it was made, then leaves from there.
     stage.onPreTick = null;
     const shell = addChild(stage, sprite(85, 295));
-    expect(drawn(stage, after(5))[1]).toEqual({ x: 85, y: 295, rotation: 0 });
+    expect(drawn(stage, wait(5))[1]).toEqual({ x: 85, y: 295, rotation: 0 });
     stage.onPreTick = () => {
       shell.y -= 20;
     };
-    after(15);
-    expect(drawn(stage, after(20))[1].y).toBeCloseTo(285, 9);
+    wait(15);
+    expect(drawn(stage, wait(20))[1].y).toBeCloseTo(285, 9);
   });
 
   it.each([
@@ -107,51 +107,51 @@ describe("drawing between ticks", () => {
     ["a sprite put 30 units away jumped", 30, true, false, 130],
     ["a sprite shown again after hiding is drawn where it is", 10, false, true, 110],
   ])("%s", (_what, dx, jumped, hidden, x) => {
-    const { stage, after } = running();
+    const { stage, wait } = running();
     const s = addChild(stage, sprite(100, 50));
-    after(40);
+    wait(40);
     if (hidden) s.visible = false;
     stage.onPreTick = () => {
       s.x += dx;
       s.jumped = jumped;
       s.visible = true;
     };
-    after(40);
-    expect(drawn(stage, after(20))[0].x).toBeCloseTo(x, 9);
+    wait(40);
+    expect(drawn(stage, wait(20))[0].x).toBeCloseTo(x, 9);
   });
 
   it("draws a sprite that a tap moved between ticks where the tap put it", () => {
-    const { stage, after } = running();
+    const { stage, wait } = running();
     const s = addChild(stage, sprite(100, 50));
     stage.onPreTick = () => {
       s.x += 10;
     };
-    after(40);
+    wait(40);
     s.x = 300;
-    expect(drawn(stage, after(20))[0].x).toBe(300);
+    expect(drawn(stage, wait(20))[0].x).toBe(300);
     // The next tick moves it on from there, not from where the tick before left it.
-    after(20);
-    expect(drawn(stage, after(20))[0].x).toBeCloseTo(305, 9);
+    wait(20);
+    expect(drawn(stage, wait(20))[0].x).toBeCloseTo(305, 9);
   });
 
   it("sends taps to the tick's places, not to where the picture stands between ticks", () => {
-    const { stage, after } = running();
+    const { stage, wait } = running();
     const s = addChild(stage, sprite(90, 50));
     const hits: number[] = [];
     s.onTap = (e) => hits.push(e.x);
     stage.onPreTick = () => {
       s.x += 10;
     };
-    after(40);
-    after(40);
-    expect(drawn(stage, after(10))[0].x).toBeCloseTo(102.5, 9);
+    wait(40);
+    wait(40);
+    expect(drawn(stage, wait(10))[0].x).toBeCloseTo(102.5, 9);
     expect(tapAt(stage, 99, 50)).toBe(false);
     expect(tapAt(stage, 114, 50)).toBe(true);
     expect(hits).toEqual([114]);
   });
 
   it("shows for a whole tick what the post-tick hook removed, and drops at once what a tap removed", () => {
-    const { stage, after } = running();
+    const { stage, wait } = running();
     const digit = addChild(stage, sprite(10, 10));
     const button = addChild(stage, sprite(20, 20));
     let blast: Sprite | null = null;
@@ -162,36 +162,36 @@ describe("drawing between ticks", () => {
     stage.onPostTick = () => {
       if (blast) blast.destroy = true;
     };
-    after(40);
+    wait(40);
     expect(stage.sprites).not.toContain(blast);
     // The explosion stays on screen until the next tick; the digit replaced in the tick does not.
-    expect(drawn(stage, after(5)).map((d) => d.x)).toEqual([20, 240]);
-    expect(drawn(stage, after(30)).map((d) => d.x)).toEqual([20, 240]);
+    expect(drawn(stage, wait(5)).map((d) => d.x)).toEqual([20, 240]);
+    expect(drawn(stage, wait(30)).map((d) => d.x)).toEqual([20, 240]);
     button.destroy = true;
-    expect(drawn(stage, after(1)).map((d) => d.x)).toEqual([240]);
+    expect(drawn(stage, wait(1)).map((d) => d.x)).toEqual([240]);
     stage.onPreTick = null;
-    after(10);
-    expect(drawn(stage, after(1))).toEqual([]);
+    wait(10);
+    expect(drawn(stage, wait(1))).toEqual([]);
   });
 });
 
 describe("frames that show nothing new", () => {
   it("tells a frame that would show the same picture from one that changes it", () => {
-    const { stage, after } = running();
+    const { stage, wait } = running();
     const still = addChild(stage, sprite(50, 50));
     const runner = addChild(stage, sprite(100, 50));
     stage.onPreTick = () => {
       runner.x += 10;
     };
-    after(40);
+    wait(40);
     const plan = createPlan();
-    const frame = (ms: number) => planFrame(stage, after(ms), plan);
+    const frame = (ms: number) => planFrame(stage, wait(ms), plan);
     expect(frame(0)).toBe(true);
     expect(frame(0)).toBe(false);
     expect(frame(16)).toBe(true);
     // Paused: the ticks go on but nothing moves; after one tick the picture stands still.
     stage.onPreTick = null;
-    after(40);
+    wait(40);
     expect(frame(10)).toBe(true);
     expect([frame(10), frame(10), frame(9)]).toEqual([false, false, false]);
     const changes: [string, () => void][] = [
