@@ -83,9 +83,8 @@ describe("drawing between ticks", () => {
 
   it("draws a sprite made since the last tick at its own place at once", () => {
     const { stage, wait } = running();
-    let label: Sprite | null = null;
     stage.onPreTick = () => {
-      label ??= addChild(stage, sprite(200, 80));
+      if (stage.sprites.length === 0) addChild(stage, sprite(200, 80));
     };
     wait(40);
     expect(drawn(stage, wait(20))).toEqual([{ x: 200, y: 80, rotation: 0 }]);

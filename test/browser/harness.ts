@@ -43,6 +43,8 @@ export interface Viewport {
   width: number;
   height: number;
   deviceScaleFactor?: number;
+  /** A touch screen, as on a phone. */
+  touch?: boolean;
 }
 
 export interface GamePage {
@@ -110,6 +112,7 @@ export async function startHarness(): Promise<Harness> {
     const context = await browser.newContext({
       viewport: { width: viewport.width, height: viewport.height },
       deviceScaleFactor: viewport.deviceScaleFactor ?? 1,
+      hasTouch: viewport.touch ?? false,
     });
     if (initScript) await context.addInitScript(initScript);
     const page = await context.newPage();
