@@ -69,6 +69,7 @@ async function recordFrames(
       const step = (t) => {
         if (t0 === 0) {
           t0 = t;
+          window.__recording = true;
           ${options.action ?? ""};
         } else frames.push({ calls: rec.calls, hash: rec.hash });
         rec.calls = 0;
@@ -77,7 +78,10 @@ async function recordFrames(
           const gun = game.field.gunsArray.find((g) => !g.isLocked);
           if (gun) tapAt(game.stage, gun.x, gun.y);
         }
-        if (frames.length >= ${n}) resolve({ frames, ms: t - t0 });
+        if (frames.length >= ${n}) {
+          window.__recording = false;
+          resolve({ frames, ms: t - t0 });
+        }
         else requestAnimationFrame(step);
       };
       requestAnimationFrame(step);
@@ -152,11 +156,26 @@ describe("drawing in the browser", () => {
         await page.waitForFunction(() => window.__flinderby?.game.pause === true, null, {
           polling: 20,
         });
+        // Point labels finish rising while paused; then the picture stands still.
+        await page.waitForFunction(
+          () => window.__flinderby?.game.stage?.tweens.length === 0,
+          null,
+          {
+            polling: 20,
+          },
+        );
         await ticksFrom(page, 2);
         const paused = await recordFrames(page, 60);
         expect(drawn(paused.frames), "frames drawn while paused").toBe(0);
         const soundAt = await stageToPage(page, g.cx, g.hc + 80, g.surface);
         const switched = recordFrames(page, 30);
+        await page.waitForFunction(
+          () => (window as { __recording?: boolean }).__recording === true,
+          null,
+          {
+            polling: 10,
+          },
+        );
         await page.touchscreen.tap(soundAt.x, soundAt.y);
         expect(drawn((await switched).frames), "frames drawn for the sound switch").toBe(1);
         await screenshot(gp, "drawing-paused");
