@@ -17,8 +17,8 @@ import { HOOK_PAGE, startHarness } from "../test/browser/harness.ts";
 import { inPage, machineLine, median, waitForState } from "./lib.ts";
 
 const LEVEL = Number(process.argv[2] ?? 10);
-const FRAMES = 400;
-const BATCH = 10;
+const FRAMES = 800;
+const BATCH = 40;
 const ROUNDS = 6;
 
 interface Round {

@@ -24,6 +24,23 @@ export function createPlan(): FramePlan {
 const place: Place = { x: 0, y: 0, rotation: 0 };
 
 /**
+ * Picture sizes once known: an image's width and height are slow to read, and a loaded picture
+ * keeps its size. One not loaded yet (size 0) is looked at again at the next frame.
+ */
+const sizes = new WeakMap<Picture, { width: number; height: number }>();
+
+function sizeOf(img: Picture): { width: number; height: number } | null {
+  const known = sizes.get(img);
+  if (known) return known;
+  const width = img.width;
+  const height = img.height;
+  if (!(width > 0) || !(height > 0)) return null;
+  const size = { width, height };
+  sizes.set(img, size);
+  return size;
+}
+
+/**
  * Fills `plan` with the frame of `stage` at `alpha` (0 to 1) of the way from the tick before the
  * last to the last; returns whether it differs from the frame that the plan held.
  */
@@ -31,34 +48,44 @@ export function planFrame(stage: Stage, alpha: number, plan: FramePlan): boolean
   const { pictures, numbers } = plan;
   let changed = false;
   let n = 0;
-  const set = (i: number, v: number) => {
-    if (numbers[i] !== v) {
-      numbers[i] = v;
-      changed = true;
-    }
-  };
   for (const s of drawOrder(stage)) {
     // A sprite flagged since the last tick is gone at once; one that the tick removed after its
     // picture (an explosion) is still drawn until the next.
     if (s.static || !s.visible || (s.destroy && s.stage === stage)) continue;
     const img = s.bitmap;
-    if (!img || !(img.width > 0) || !(img.height > 0)) continue;
+    const size = img && sizeOf(img);
+    if (!img || !size) continue;
     if (pictures[n] !== img) {
       pictures[n] = img;
       changed = true;
     }
     drawnPlace(s, stage.ticks, alpha, place);
-    const fw = img.width / s.frames;
+    const fw = size.width / s.frames;
+    const cut = fw * s.frame;
     const i = n * FIELDS;
-    set(i, fw * s.frame);
-    set(i + 1, fw);
-    set(i + 2, img.height);
-    set(i + 3, place.x);
-    set(i + 4, place.y);
-    set(i + 5, place.rotation);
-    set(i + 6, s.scaleX);
-    set(i + 7, s.width);
-    set(i + 8, s.height);
+    // Compared and written in one go: a still picture costs no more than a moving one.
+    if (
+      numbers[i] !== cut ||
+      numbers[i + 1] !== fw ||
+      numbers[i + 2] !== size.height ||
+      numbers[i + 3] !== place.x ||
+      numbers[i + 4] !== place.y ||
+      numbers[i + 5] !== place.rotation ||
+      numbers[i + 6] !== s.scaleX ||
+      numbers[i + 7] !== s.width ||
+      numbers[i + 8] !== s.height
+    ) {
+      numbers[i] = cut;
+      numbers[i + 1] = fw;
+      numbers[i + 2] = size.height;
+      numbers[i + 3] = place.x;
+      numbers[i + 4] = place.y;
+      numbers[i + 5] = place.rotation;
+      numbers[i + 6] = s.scaleX;
+      numbers[i + 7] = s.width;
+      numbers[i + 8] = s.height;
+      changed = true;
+    }
     n++;
   }
   if (n !== plan.count) {

@@ -9,8 +9,8 @@ import { drawOrder, type Line, type Stage, type StageView } from "./stage.ts";
 
 type Drawable = CanvasImageSource & Picture;
 
-function isDrawable(p: Picture | null): p is Drawable {
-  if (!p || p.width <= 0 || p.height <= 0) return false;
+/** Whether the canvas can draw it; the plan has looked at its size already (slow to read). */
+function canDraw(p: Picture | null): p is Drawable {
   return (
     (typeof HTMLImageElement !== "undefined" && p instanceof HTMLImageElement) ||
     (typeof HTMLCanvasElement !== "undefined" && p instanceof HTMLCanvasElement) ||
@@ -18,38 +18,41 @@ function isDrawable(p: Picture | null): p is Drawable {
   );
 }
 
+/** Draws the plan in device pixels: `k` of them to a stage unit. */
 function drawPlan(ctx: CanvasRenderingContext2D, plan: FramePlan, k: number): void {
   const { pictures, numbers } = plan;
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
   let turned = false;
   for (let n = 0; n < plan.count; n++) {
     const img = pictures[n];
-    if (!isDrawable(img)) continue;
+    if (!canDraw(img)) continue;
     const i = n * FIELDS;
-    const x = numbers[i + 3];
-    const y = numbers[i + 4];
+    const x = numbers[i + 3] * k;
+    const y = numbers[i + 4] * k;
     const r = numbers[i + 5];
     const m = numbers[i + 6];
-    const w = numbers[i + 7];
-    const h = numbers[i + 8];
+    const w = numbers[i + 7] * k;
+    const h = numbers[i + 8] * k;
     if (r === 0 && m === 1) {
       if (turned) {
-        ctx.setTransform(k, 0, 0, k, 0, 0);
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
         turned = false;
       }
       ctx.drawImage(img, numbers[i], 0, numbers[i + 1], numbers[i + 2], x - w / 2, y - h / 2, w, h);
     } else {
-      const c = r === 0 ? k : Math.cos(r) * k;
-      const s = r === 0 ? 0 : Math.sin(r) * k;
-      ctx.setTransform(c * m, s * m, -s, c, x * k, y * k);
+      const c = r === 0 ? 1 : Math.cos(r);
+      const s = r === 0 ? 0 : Math.sin(r);
+      ctx.setTransform(c * m, s * m, -s, c, x, y);
       turned = true;
       ctx.drawImage(img, numbers[i], 0, numbers[i + 1], numbers[i + 2], -w / 2, -h / 2, w, h);
     }
   }
-  if (turned) ctx.setTransform(k, 0, 0, k, 0, 0);
+  ctx.setTransform(k, 0, 0, k, 0, 0);
 }
 
 function drawSprite(ctx: CanvasRenderingContext2D, s: Sprite): void {
-  if (!s.visible || !isDrawable(s.bitmap)) return;
+  if (!s.visible || !s.bitmap || s.bitmap.width <= 0 || s.bitmap.height <= 0) return;
+  if (!canDraw(s.bitmap)) return;
   const img = s.bitmap;
   const fw = img.width / s.frames;
   ctx.save();
@@ -92,8 +95,9 @@ export function createCanvasView(
     c.setTransform(1, 0, 0, 1, 0, 0);
     c.clearRect(0, 0, el.width, el.height);
     c.setTransform(scale, 0, 0, scale, 0, 0);
-    c.imageSmoothingEnabled = true;
-    c.imageSmoothingQuality = "high";
+    // Looked at before set: setting costs more than reading, and a resized canvas forgets them.
+    if (!c.imageSmoothingEnabled) c.imageSmoothingEnabled = true;
+    if (c.imageSmoothingQuality !== "high") c.imageSmoothingQuality = "high";
   };
   const draw = (c: CanvasRenderingContext2D, stage: Stage) => {
     prepare(c, canvas);
