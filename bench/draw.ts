@@ -47,7 +47,7 @@ try {
     const { game } = await import("/game/game/globals.ts");
     const { changeScene } = await import("/game/game/scenes.ts");
     const { STATE_GAME } = await import("/game/game/states.ts");
-    const { tapAt, stopStage } = await import("/game/kit/stage.ts");
+    const { tapAt, stopStage, drawOrder } = await import("/game/kit/stage.ts");
     const { getScale } = await import("/game/kit/screen.ts");
     game.currentLevel = ${LEVEL - 1};
     changeScene(STATE_GAME);
@@ -56,7 +56,8 @@ try {
     await new Promise((r) => setTimeout(r, 160));
     stopStage(game.stage);
     const s = game.stage;
-    const drawn = s.sprites.filter((x) => !x.static && !x.destroy && x.visible && x.bitmap && x.bitmap.width > 0);
+    // What a frame draws: sprites that the last tick removed after its picture are still in it.
+    const drawn = drawOrder(s).filter((x) => !x.static && !(x.destroy && x.stage === s) && x.visible && x.bitmap && x.bitmap.width > 0);
     const turned = drawn.filter((x) => x.rotation !== 0 || x.scaleX !== 1).length;
     return { sprites: s.sprites.length, drawn: drawn.length, turned, scale: getScale(), set: game.screenWidthRatioPos };
   `,
@@ -82,7 +83,7 @@ try {
       const calls = [];
       for (const s of drawOrder(stage)) {
         const img = s.bitmap;
-        if (s.static || s.destroy || !s.visible || !img || !(img.width > 0)) continue;
+        if (s.static || (s.destroy && s.stage === stage) || !s.visible || !img || !(img.width > 0)) continue;
         const fw = img.width / s.frames;
         const turned = s.rotation !== 0 || s.scaleX !== 1;
         const c = Math.cos(s.rotation) * k;

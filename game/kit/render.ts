@@ -27,24 +27,46 @@ function drawPlan(ctx: CanvasRenderingContext2D, plan: FramePlan, k: number): vo
     const img = pictures[n];
     if (!canDraw(img)) continue;
     const i = n * FIELDS;
-    const x = numbers[i + 3] * k;
-    const y = numbers[i + 4] * k;
+    const x = numbers[i + 3];
+    const y = numbers[i + 4];
     const r = numbers[i + 5];
     const m = numbers[i + 6];
-    const w = numbers[i + 7] * k;
-    const h = numbers[i + 8] * k;
+    const w = numbers[i + 7];
+    const h = numbers[i + 8];
+    // The corner is worked out in stage units first, so that a sprite on a whole device pixel
+    // stays on it and the canvas can copy rather than filter it.
     if (r === 0 && m === 1) {
       if (turned) {
         ctx.setTransform(1, 0, 0, 1, 0, 0);
         turned = false;
       }
-      ctx.drawImage(img, numbers[i], 0, numbers[i + 1], numbers[i + 2], x - w / 2, y - h / 2, w, h);
+      ctx.drawImage(
+        img,
+        numbers[i],
+        0,
+        numbers[i + 1],
+        numbers[i + 2],
+        (x - w / 2) * k,
+        (y - h / 2) * k,
+        w * k,
+        h * k,
+      );
     } else {
       const c = r === 0 ? 1 : Math.cos(r);
       const s = r === 0 ? 0 : Math.sin(r);
-      ctx.setTransform(c * m, s * m, -s, c, x, y);
+      ctx.setTransform(c * m, s * m, -s, c, x * k, y * k);
       turned = true;
-      ctx.drawImage(img, numbers[i], 0, numbers[i + 1], numbers[i + 2], -w / 2, -h / 2, w, h);
+      ctx.drawImage(
+        img,
+        numbers[i],
+        0,
+        numbers[i + 1],
+        numbers[i + 2],
+        (-w / 2) * k,
+        (-h / 2) * k,
+        w * k,
+        h * k,
+      );
     }
   }
   ctx.setTransform(k, 0, 0, k, 0, 0);

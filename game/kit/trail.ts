@@ -83,8 +83,13 @@ export function drawnPlace(s: Sprite, lastTick: number, alpha: number, out: Plac
     return out;
   }
   const still = s.x === t.x1 && s.y === t.y1;
-  out.x = still ? t.x0 + (t.x1 - t.x0) * alpha : s.x;
-  out.y = still ? t.y0 + (t.y1 - t.y0) * alpha : s.y;
-  out.rotation = s.rotation === t.r1 ? t.r0 + (t.r1 - t.r0) * alpha : s.rotation;
+  out.x = still ? between(t.x0, t.x1, alpha) : s.x;
+  out.y = still ? between(t.y0, t.y1, alpha) : s.y;
+  out.rotation = s.rotation === t.r1 ? between(t.r0, t.r1, alpha) : s.rotation;
   return out;
+}
+
+/** Exact at both ends, so that a sprite at rest on a whole pixel is drawn on it. */
+function between(a: number, b: number, alpha: number): number {
+  return a === b ? b : a * (1 - alpha) + b * alpha;
 }
