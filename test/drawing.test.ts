@@ -13,6 +13,7 @@ import {
   startStage,
   tapAt,
 } from "../game/kit/stage.ts";
+import { drawnPlace } from "../game/kit/trail.ts";
 import { moveBy } from "../game/kit/tween.ts";
 import { fire, firstFigure, keyOf, p, restoreLevels, startLayout } from "./helpers/play.ts";
 
@@ -271,6 +272,26 @@ describe("draw order", () => {
     button.onTap = () => taps.push("button");
     tapAt(stage, 240, 160);
     expect(taps).toEqual(["button"]);
+  });
+});
+
+describe("play drawn between ticks", () => {
+  afterEach(restoreLevels);
+
+  it("shows a figure caught by a sticky element on its orbit at once, then carries it round", () => {
+    const play = startLayout([p("element19", 240, 150)]);
+    const f = firstFigure(play.field, 220, 170);
+    const stage = game.stage as Stage;
+    const halfway = () => drawnPlace(f, stage.ticks, 0.5, { x: 0, y: 0, rotation: 0 });
+    play.h.tick();
+    // Caught and put on its orbit in one tick, some 20 units away: a jump, not a slide.
+    expect(f.isSticked).toBe(true);
+    const [x, y] = [f.x, f.y];
+    expect(Math.hypot(x - 220, y - 170)).toBeGreaterThan(10);
+    expect(halfway()).toMatchObject({ x, y });
+    play.h.tick();
+    expect(halfway().x).toBeCloseTo((x + f.x) / 2, 9);
+    expect(halfway().y).toBeCloseTo((y + f.y) / 2, 9);
   });
 });
 
