@@ -120,15 +120,16 @@ export function onTopLayer<T>(stage: Stage | null, build: () => T): T {
 }
 
 /**
- * Takes sprites whose removal flag is set out of the list. With `tick`, those that were in that
- * tick's picture stay drawn until the next tick, so that what a tick shows is seen for a tick.
+ * Takes sprites whose removal flag is set out of the list. Given the tick that just ran, those
+ * that were in its picture stay drawn until the next tick, so that what a tick shows is seen for a
+ * tick.
  */
-export function purge(stage: Stage, tick?: number): void {
+export function purge(stage: Stage, pictured?: number): void {
   if (!stage.sprites.some((s) => s.destroy)) return;
   stage.sprites = stage.sprites.filter((s) => {
     if (!s.destroy) return true;
     s.stage = null;
-    if (tick !== undefined && s.trail?.tick === tick) stage.parting.push(s);
+    if (pictured !== undefined && s.trail?.tick === pictured) stage.parting.push(s);
     return false;
   });
   stage.tweens = stage.tweens.filter((t) => t.sprite.stage === stage);

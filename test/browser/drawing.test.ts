@@ -1,5 +1,6 @@
 import { describe, it } from "vitest";
 import {
+  STATE_ABOUT,
   STATE_GAME,
   STATE_GAME_LOGO,
   STATE_MENU,
@@ -20,7 +21,7 @@ const harness = useHarness();
 
 type Page = Awaited<ReturnType<Harness["open"]>>["page"];
 
-/** Counts the draw calls on the stage's surface, with a hash of their numbers. */
+/** Counts the draw calls on the stage's surface (clearing it too), with a hash of their numbers. */
 const COUNT_DRAWS = `(() => {
   const rec = { calls: 0, hash: 0 };
   Object.defineProperty(window, "__draws", { value: rec, enumerable: false });
@@ -36,6 +37,11 @@ const COUNT_DRAWS = `(() => {
       mix(args);
     }
     return drawImage.apply(this, args);
+  };
+  const clearRect = proto.clearRect;
+  proto.clearRect = function (...args) {
+    if (this.canvas.id === "screen") rec.calls++;
+    return clearRect.apply(this, args);
   };
   const setTransform = proto.setTransform;
   proto.setTransform = function (...args) {
@@ -125,7 +131,9 @@ describe("drawing in the browser", () => {
       try {
         await waitForState(page, STATE_GAME_LOGO);
         for (const [name, state] of [
+          ["cover", STATE_GAME_LOGO],
           ["menu", STATE_MENU],
+          ["about", STATE_ABOUT],
           ["level select", STATE_SELECT_LEVEL],
         ] as const) {
           const { frames } = await recordFrames(page, 60, { action: `changeScene(${state})` });
