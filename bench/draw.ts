@@ -7,9 +7,10 @@
 // some turned or mirrored. The kit's full redraw (`view.render(stage)`: the frame plan, the draw
 // order, one drawImage a sprite and a transform for each turned or mirrored one) runs against a
 // bare loop of the same drawImage calls on the same canvas, worked out beforehand, which turns and
-// mirrors the same sprites with one setTransform each. Both run in the same page and run, timed as
-// the calls alone and with the canvas flushed (a one-pixel read makes the browser rasterise what
-// was recorded).
+// mirrors the same sprites with one setTransform each. Both draw the tick's places and the same
+// sprites, those that the last tick removed after its picture (an explosion) among them. Both run
+// in the same page and run, batch about batch, timed as the calls alone and with the canvas flushed
+// (a one-pixel read makes the browser rasterise what was recorded).
 //
 //   npx tsx bench/draw.ts [level]     (default level 10)
 
