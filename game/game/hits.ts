@@ -99,14 +99,19 @@ export function getRotatingPosition(
   element: GameSprite,
   figure: GameSprite,
 ): { x: number; y: number } {
+  // Put on its orbit, or round to its start: the picture shows it there at once, not sliding.
   if (!figure.angle) {
     const c = figure.box2dBody ? getCenter(figure.box2dBody) : { x: figure.x, y: figure.y };
     const mx = (c.x + element.x) / 2;
     const my = (c.y + element.y) / 2;
     figure.angle = orbitStart(element.x - mx, element.y - my);
+    figure.jumped = true;
   }
   const r = element.width / 3 + figure.width / 3;
-  if (figure.angle >= 180) figure.angle = -360;
+  if (figure.angle >= 180) {
+    figure.angle = -360;
+    figure.jumped = true;
+  }
   figure.angle += 0.03;
   return { x: element.x + Math.cos(figure.angle) * r, y: element.y + Math.sin(figure.angle) * r };
 }

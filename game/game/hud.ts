@@ -3,6 +3,7 @@
 
 import type { GameSprite } from "../gameSprite.ts";
 import { containsPoint, type Sprite } from "../kit/sprite.ts";
+import { onTopLayer } from "../kit/stage.ts";
 import { getBackColor } from "./catalogue.ts";
 import type { PlayField } from "./fieldType.ts";
 import { getStageCenter, getStageHeightCenter, getStageWidth } from "./geometry.ts";
@@ -76,20 +77,24 @@ export function togglePause(): void {
     return;
   }
   game.pause = true;
-  const cx = getStageCenter();
-  const hc = getStageHeightCenter();
-  const back: GameSprite = addFullScreen("Pause_back");
-  shadeAround("Pause_back");
-  // The overlay takes every tap, but the pause button under it still resumes play.
-  back.onTap = (e) => {
-    if (pauseButton && containsPoint(pauseButton, e.x, e.y)) closeOverlay();
-  };
-  const menu = addButton("menu_round", 49, 48, cx + 80, hc, () => changeScene(STATE_SELECT_LEVEL));
-  const resume = addButton("back", 49, 48, cx - 80, hc, closeOverlay);
-  const replay = addButton("replay", 49, 48, cx, hc, () => {
-    game.pause = false;
-    changeScene(STATE_GAME);
+  overlay = onTopLayer(game.stage, () => {
+    const cx = getStageCenter();
+    const hc = getStageHeightCenter();
+    const back: GameSprite = addFullScreen("Pause_back");
+    shadeAround("Pause_back");
+    // The overlay takes every tap, but the pause button under it still resumes play.
+    back.onTap = (e) => {
+      if (pauseButton && containsPoint(pauseButton, e.x, e.y)) closeOverlay();
+    };
+    const menu = addButton("menu_round", 49, 48, cx + 80, hc, () =>
+      changeScene(STATE_SELECT_LEVEL),
+    );
+    const resume = addButton("back", 49, 48, cx - 80, hc, closeOverlay);
+    const replay = addButton("replay", 49, 48, cx, hc, () => {
+      game.pause = false;
+      changeScene(STATE_GAME);
+    });
+    const sound = addSoundIcon(cx, hc + 80);
+    return [back, menu, resume, replay, sound];
   });
-  const sound = addSoundIcon(cx, hc + 80);
-  overlay = [back, menu, resume, replay, sound];
 }

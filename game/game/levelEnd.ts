@@ -2,6 +2,7 @@
 // progress of a clear.
 
 import type { GameSprite } from "../gameSprite.ts";
+import { onTopLayer } from "../kit/stage.ts";
 import type { PlayField } from "./fieldType.ts";
 import { getStageCenter, getStageHeightCenter } from "./geometry.ts";
 import { game } from "./globals.ts";
@@ -56,25 +57,30 @@ function levelCleared(field: PlayField): void {
   const cx = getStageCenter();
   const hc = getStageHeightCenter();
   const level = game.currentLevel;
-  addOverlay("Level_Cleared");
-  setCommonButtons();
-  if (level < LAST_LEVEL)
-    addButton("next", 48, 47, cx + 60, hc + 87, () => {
-      game.currentLevel += 1;
-      changeScene(STATE_GAME);
-    });
-  storeBest(level, field.levelScore);
-  showNumbers(level + 1, cx + 75, hc - 120);
-  showNumbers(field.levelScore, cx + 115, 195);
-  showNumbers(Math.floor(readNumber(highscoreKey(level)) ?? 0), cx + 120, hc + 130);
+  // The overlay lies over whatever the rest of this pass still adds to the play screen.
+  onTopLayer(game.stage, () => {
+    addOverlay("Level_Cleared");
+    setCommonButtons();
+    if (level < LAST_LEVEL)
+      addButton("next", 48, 47, cx + 60, hc + 87, () => {
+        game.currentLevel += 1;
+        changeScene(STATE_GAME);
+      });
+    storeBest(level, field.levelScore);
+    showNumbers(level + 1, cx + 75, hc - 120);
+    showNumbers(field.levelScore, cx + 115, 195);
+    showNumbers(Math.floor(readNumber(highscoreKey(level)) ?? 0), cx + 120, hc + 130);
+  });
   storeUnlock(level);
   store(starsKey(level + 1), field.livesNumber);
   field.locked = true;
 }
 
 function levelFailed(field: PlayField): void {
-  addOverlay("Level_Failed");
-  showNumbers(game.currentLevel + 1, getStageCenter() + 80, getStageHeightCenter() - 83);
-  setCommonButtons();
+  onTopLayer(game.stage, () => {
+    addOverlay("Level_Failed");
+    showNumbers(game.currentLevel + 1, getStageCenter() + 80, getStageHeightCenter() - 83);
+    setCommonButtons();
+  });
   field.locked = true;
 }

@@ -1,19 +1,47 @@
-// The browser's ticker: fixed ticks from requestAnimationFrame with an accumulator. Catch-up is
-// capped, and time that passed while the page was hidden is dropped. A frame in which a tick ran is
-// drawn once, inside its last tick.
+// The browser's ticker: fixed ticks from requestAnimationFrame with an accumulator, and a picture
+// at every animation frame, placed between the last two ticks by the time since the last. Catch-up
+// is capped, and time that passed while the page was hidden is dropped. A stopped stage is neither
+// ticked nor drawn, and a frame that would show the picture already shown is not drawn.
 
 import { reportFault } from "./fault.ts";
 import { type Stage, tick } from "./stage.ts";
 
 const MAX_CATCH_UP = 4;
-const live = new Map<Stage, number>();
-const shown = new WeakSet<Stage>();
+
+/** Milliseconds gathered towards the next tick. */
+export interface TickClock {
+  acc: number;
+}
+
+const live = new Map<Stage, TickClock>();
 let last = -1;
 let running = false;
 
-/** Ticks this stage in the browser whenever it is started, until it is destroyed. */
+/**
+ * Runs the ticks that `dt` more milliseconds bring and returns how far the picture stands from the
+ * last tick towards the next, 0 to 1.
+ */
+export function advance(stage: Stage, clock: TickClock, dt: number): number {
+  let a = clock.acc + (dt > 1000 ? stage.delay : dt);
+  let n = Math.min(MAX_CATCH_UP, Math.floor(a / stage.delay));
+  if (n === MAX_CATCH_UP) a = 0;
+  else a -= n * stage.delay;
+  clock.acc = a;
+  while (n > 0 && stage.started && !stage.destroyed) {
+    n--;
+    try {
+      tick(stage);
+    } catch (err) {
+      // One faulty tick must not stop the game loop.
+      reportFault(err);
+    }
+  }
+  return Math.min(1, Math.max(0, a / stage.delay));
+}
+
+/** Ticks and draws this stage in the browser whenever it is started, until it is destroyed. */
 export function runInBrowser(stage: Stage): void {
-  live.set(stage, 0);
+  live.set(stage, { acc: 0 });
   if (!running && typeof requestAnimationFrame === "function") {
     running = true;
     requestAnimationFrame(frame);
@@ -23,33 +51,21 @@ export function runInBrowser(stage: Stage): void {
 function frame(t: number): void {
   const dt = last < 0 ? 0 : t - last;
   last = t;
-  for (const [stage, acc] of [...live]) {
+  for (const [stage, clock] of [...live]) {
     if (stage.destroyed) {
       live.delete(stage);
       continue;
     }
     if (!stage.started) {
-      live.set(stage, 0);
+      clock.acc = 0;
       continue;
     }
-    // A new screen shows at once rather than at its first tick.
-    if (stage.ticks === 0 && !shown.has(stage)) {
-      shown.add(stage);
-      stage.view?.render(stage);
-    }
-    let a = acc + (dt > 1000 ? stage.delay : dt);
-    let n = Math.min(MAX_CATCH_UP, Math.floor(a / stage.delay));
-    if (n === MAX_CATCH_UP) a = 0;
-    else a -= n * stage.delay;
-    live.set(stage, a);
-    while (n > 0 && stage.started && !stage.destroyed) {
-      n--;
-      try {
-        tick(stage, n === 0);
-      } catch (err) {
-        // One faulty tick must not stop the game loop.
-        reportFault(err);
-      }
+    const alpha = advance(stage, clock, dt);
+    if (!stage.started || stage.destroyed) continue;
+    try {
+      stage.view?.frame(stage, alpha);
+    } catch (err) {
+      reportFault(err);
     }
   }
   requestAnimationFrame(frame);
@@ -58,5 +74,5 @@ function frame(t: number): void {
 /** Drops time spent hidden so the game does not race to catch up. */
 export function resetClock(): void {
   last = -1;
-  for (const s of live.keys()) live.set(s, 0);
+  for (const c of live.values()) c.acc = 0;
 }

@@ -1,13 +1,16 @@
-// Canvas 2D drawing of a stage: the moving sprites on its surface every frame, the static ones once
-// on the background surface under it. Surfaces are stage units × picture scale device pixels.
+// Canvas 2D drawing of a stage: the moving sprites on its surface at each animation frame that
+// shows something new, the static ones once on the background surface under it. Surfaces are stage
+// units × picture scale device pixels. Each sprite is one drawImage; only a turned or mirrored one
+// sets a transform of its own.
 
+import { createPlan, FIELDS, type FramePlan, planFrame } from "./frame.ts";
 import type { Picture, Sprite } from "./sprite.ts";
 import { drawOrder, type Line, type Stage, type StageView } from "./stage.ts";
 
 type Drawable = CanvasImageSource & Picture;
 
-function isDrawable(p: Picture | null): p is Drawable {
-  if (!p || p.width <= 0 || p.height <= 0) return false;
+/** Whether the canvas can draw it; the plan has looked at its size already (slow to read). */
+function canDraw(p: Picture | null): p is Drawable {
   return (
     (typeof HTMLImageElement !== "undefined" && p instanceof HTMLImageElement) ||
     (typeof HTMLCanvasElement !== "undefined" && p instanceof HTMLCanvasElement) ||
@@ -15,8 +18,63 @@ function isDrawable(p: Picture | null): p is Drawable {
   );
 }
 
+/** Draws the plan in device pixels: `k` of them to a stage unit. */
+function drawPlan(ctx: CanvasRenderingContext2D, plan: FramePlan, k: number): void {
+  const { pictures, numbers } = plan;
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  let turned = false;
+  for (let n = 0; n < plan.count; n++) {
+    const img = pictures[n];
+    if (!canDraw(img)) continue;
+    const i = n * FIELDS;
+    const x = numbers[i + 3];
+    const y = numbers[i + 4];
+    const r = numbers[i + 5];
+    const m = numbers[i + 6];
+    const w = numbers[i + 7];
+    const h = numbers[i + 8];
+    // The corner is worked out in stage units first, so that a sprite on a whole device pixel
+    // stays on it and the canvas can copy rather than filter it.
+    if (r === 0 && m === 1) {
+      if (turned) {
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        turned = false;
+      }
+      ctx.drawImage(
+        img,
+        numbers[i],
+        0,
+        numbers[i + 1],
+        numbers[i + 2],
+        (x - w / 2) * k,
+        (y - h / 2) * k,
+        w * k,
+        h * k,
+      );
+    } else {
+      const c = r === 0 ? 1 : Math.cos(r);
+      const s = r === 0 ? 0 : Math.sin(r);
+      ctx.setTransform(c * m, s * m, -s, c, x * k, y * k);
+      turned = true;
+      ctx.drawImage(
+        img,
+        numbers[i],
+        0,
+        numbers[i + 1],
+        numbers[i + 2],
+        (-w / 2) * k,
+        (-h / 2) * k,
+        w * k,
+        h * k,
+      );
+    }
+  }
+  ctx.setTransform(k, 0, 0, k, 0, 0);
+}
+
 function drawSprite(ctx: CanvasRenderingContext2D, s: Sprite): void {
-  if (!s.visible || !isDrawable(s.bitmap)) return;
+  if (!s.visible || !s.bitmap || s.bitmap.width <= 0 || s.bitmap.height <= 0) return;
+  if (!canDraw(s.bitmap)) return;
   const img = s.bitmap;
   const fw = img.width / s.frames;
   ctx.save();
@@ -53,19 +111,32 @@ export function createCanvasView(
 ): StageView {
   const ctx = canvas.getContext("2d");
   const bg = background?.getContext("2d") ?? null;
+  const plan = createPlan();
+  let alpha = 1;
   const prepare = (c: CanvasRenderingContext2D, el: HTMLCanvasElement) => {
     c.setTransform(1, 0, 0, 1, 0, 0);
     c.clearRect(0, 0, el.width, el.height);
     c.setTransform(scale, 0, 0, scale, 0, 0);
-    c.imageSmoothingEnabled = true;
-    c.imageSmoothingQuality = "high";
+    // Looked at before set: setting costs more than reading, and a resized canvas forgets them.
+    if (!c.imageSmoothingEnabled) c.imageSmoothingEnabled = true;
+    if (c.imageSmoothingQuality !== "high") c.imageSmoothingQuality = "high";
+  };
+  const draw = (c: CanvasRenderingContext2D, stage: Stage) => {
+    prepare(c, canvas);
+    drawPlan(c, plan, scale);
+    for (const l of stage.lines) strokeLine(c, l);
   };
   return {
     render(stage: Stage) {
       if (!ctx) return;
-      prepare(ctx, canvas);
-      for (const s of drawOrder(stage)) if (!s.static && !s.destroy) drawSprite(ctx, s);
-      for (const l of stage.lines) strokeLine(ctx, l);
+      planFrame(stage, alpha, plan);
+      draw(ctx, stage);
+    },
+    frame(stage: Stage, a: number) {
+      alpha = a;
+      if (!ctx || !planFrame(stage, a, plan)) return false;
+      draw(ctx, stage);
+      return true;
     },
     renderStatic(stage: Stage) {
       if (!bg || !background) return;

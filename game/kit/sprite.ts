@@ -34,6 +34,17 @@ export interface Sprite {
   zIndex: number | undefined;
   /** Drawn once onto the background surface instead of every frame. */
   static: boolean;
+  /** Top layer (overlays that end or pause play): over every sprite without it, added later or not. */
+  onTop: boolean;
+  /**
+   * Set when the sprite was put somewhere rather than moved there: the picture shows it at its new
+   * place at once instead of sliding it there. The next tick clears it.
+   */
+  jumped: boolean;
+  /** Its places after the last two ticks, for drawing between them; kept by the stage. */
+  trail: Trail | null;
+  /** Insertion order on its stage, for the draw order. */
+  seq: number;
   /** Removal flag: the sprite leaves its stage before the next tick. */
   destroy: boolean;
   onTap: ((e: TapEvent) => void) | null;
@@ -54,6 +65,23 @@ export interface Tween {
 export interface SpriteHost {
   readonly destroyed: boolean;
   tweens: Tween[];
+}
+
+export interface Trail {
+  /** The tick that left the sprite at its second place. */
+  tick: number;
+  /** The tick that started from its first place. */
+  from: number;
+  /** Place and turn after the tick before the last. */
+  x0: number;
+  y0: number;
+  r0: number;
+  /** Place and turn after the last tick. */
+  x1: number;
+  y1: number;
+  r1: number;
+  /** Whether it was visible at its first place. */
+  shown: boolean;
 }
 
 let nextId = 1;
@@ -78,6 +106,10 @@ export function createSprite(
     visible: true,
     zIndex: undefined,
     static: false,
+    onTop: false,
+    jumped: false,
+    trail: null,
+    seq: 0,
     destroy: false,
     onTap: null,
     onSync: null,

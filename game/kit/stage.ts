@@ -2,6 +2,7 @@
 // ticks, its tweens, tap dispatch and drawn lines. It runs headless; a view draws it in the browser.
 
 import { containsPoint, type Sprite, type Tween, toLocal } from "./sprite.ts";
+import { notePlaces, recordPlaces } from "./trail.ts";
 
 export interface Line {
   x1: number;
@@ -14,7 +15,13 @@ export interface Line {
 
 /** Draws a stage; attached by the browser layer. */
 export interface StageView {
+  /** Draws the whole scene now. */
   render(stage: Stage): void;
+  /**
+   * Draws the picture `alpha` (0 to 1) of the way from the tick before the last to the last, unless
+   * it would be the picture already shown; returns whether it drew.
+   */
+  frame(stage: Stage, alpha: number): boolean;
   renderStatic(stage: Stage): void;
   drawLine(line: Line): void;
 }
@@ -37,6 +44,13 @@ export interface Stage {
   tweens: Tween[];
   lines: Line[];
   view: StageView | null;
+  /** Sprites that the last tick removed after its picture was taken: drawn until the next tick. */
+  parting: Sprite[];
+  /** The draw order, kept until the sprites or their order change. */
+  order: Sprite[] | null;
+  nextSeq: number;
+  /** While above 0, added sprites go on the top layer. */
+  topLayer: number;
 }
 
 /** Decides whether a press at a point of a sprite's own frame hits its picture (pixel test). */
@@ -65,6 +79,10 @@ export function createStage(width: number, height: number, delay = 40): Stage {
     tweens: [],
     lines: [],
     view: null,
+    parting: [],
+    order: null,
+    nextSeq: 0,
+    topLayer: 0,
   };
 }
 
@@ -72,19 +90,43 @@ export function addChild(stage: Stage, sprite: Sprite): Sprite {
   if (sprite.stage === stage && stage.sprites.includes(sprite)) return sprite;
   sprite.stage = stage;
   sprite.destroy = false;
+  sprite.seq = stage.nextSeq++;
+  if (stage.topLayer > 0) sprite.onTop = true;
+  if (stage.parting.length > 0) stage.parting = stage.parting.filter((s) => s !== sprite);
   stage.sprites.push(sprite);
+  stage.order = null;
   return sprite;
 }
 
-/** Takes sprites whose removal flag is set out of the list. */
-export function purge(stage: Stage): void {
+/**
+ * Runs `build`; every sprite that it adds to the stage goes on the top layer, over everything else
+ * of the stage, also what is added after it.
+ */
+export function onTopLayer<T>(stage: Stage | null, build: () => T): T {
+  if (!stage) return build();
+  stage.topLayer++;
+  try {
+    return build();
+  } finally {
+    stage.topLayer--;
+  }
+}
+
+/**
+ * Takes sprites whose removal flag is set out of the list. Given the tick that just ran, those
+ * that were in its picture stay drawn until the next tick, so that what a tick shows is seen for a
+ * tick.
+ */
+export function purge(stage: Stage, pictured?: number): void {
   if (!stage.sprites.some((s) => s.destroy)) return;
   stage.sprites = stage.sprites.filter((s) => {
     if (!s.destroy) return true;
     s.stage = null;
+    if (pictured !== undefined && s.trail?.tick === pictured) stage.parting.push(s);
     return false;
   });
   stage.tweens = stage.tweens.filter((t) => t.sprite.stage === stage);
+  stage.order = null;
 }
 
 /** Calls `fn` after `ticks` ticks of this stage. */
@@ -93,22 +135,27 @@ export function setStageTimeout(stage: Stage, fn: () => void, ticks: number): vo
 }
 
 /**
- * One tick: pre-tick hook, tweens, stage timers, drawing (when `draw` is set), post-tick hook.
- * Sprites flagged for removal leave before the next tick.
+ * One tick: pre-tick hook, tweens, stage timers, the tick's picture (where each sprite now stands),
+ * post-tick hook. Sprites flagged for removal leave before the next tick.
  */
-export function tick(stage: Stage, draw = false): void {
+export function tick(stage: Stage): void {
   if (stage.destroyed) return;
   purge(stage);
+  if (stage.parting.length > 0) {
+    stage.parting = [];
+    stage.order = null;
+  }
   stage.ticks++;
+  notePlaces(stage.sprites, stage.ticks);
   stage.onPreTick?.();
   if (stage.destroyed) return;
   advanceTweens(stage);
   runDueTimers(stage);
   if (stage.destroyed) return;
-  if (draw) stage.view?.render(stage);
+  recordPlaces(stage.sprites, stage.ticks);
   stage.onPostTick?.();
   if (stage.destroyed) return;
-  purge(stage);
+  purge(stage, stage.ticks);
 }
 
 function advanceTweens(stage: Stage): void {
@@ -160,6 +207,8 @@ export function destroyStage(stage: Stage): void {
   stage.timers = [];
   stage.tweens = [];
   stage.lines = [];
+  stage.parting = [];
+  stage.order = null;
   stage.onPreTick = null;
   stage.onPostTick = null;
   stage.destroyed = true;
@@ -167,19 +216,37 @@ export function destroyStage(stage: Stage): void {
   stage.view = null;
 }
 
+function layerOf(s: Sprite): number {
+  if (s.onTop) return 2;
+  return s.zIndex === undefined ? 1 : 0;
+}
+
+/** Negative when `a` draws under `b`. */
+function underFirst(a: Sprite, b: Sprite): number {
+  const la = layerOf(a);
+  const lb = layerOf(b);
+  if (la !== lb) return la - lb;
+  if (la === 0 && a.zIndex !== b.zIndex) return (a.zIndex as number) - (b.zIndex as number);
+  return a.seq - b.seq;
+}
+
 /**
- * The order in which sprites are drawn: by z-order, insertion order among equals, and sprites
- * without a z-order over all others.
+ * The order in which sprites are drawn: by z-order, insertion order among equals, sprites without a
+ * z-order over those with one, and the top layer over all. It is kept between calls and sorted
+ * again only when a sprite came or went or a z-order changed.
  */
 export function drawOrder(stage: Stage): Sprite[] {
-  const withZ: { s: Sprite; i: number }[] = [];
-  const withoutZ: Sprite[] = [];
-  stage.sprites.forEach((s, i) => {
-    if (s.zIndex === undefined) withoutZ.push(s);
-    else withZ.push({ s, i });
-  });
-  withZ.sort((a, b) => (a.s.zIndex as number) - (b.s.zIndex as number) || a.i - b.i);
-  return [...withZ.map((e) => e.s), ...withoutZ];
+  const kept = stage.order;
+  if (kept) {
+    let sorted = true;
+    for (let i = 1; i < kept.length && sorted; i++) sorted = underFirst(kept[i - 1], kept[i]) < 0;
+    if (sorted) return kept;
+  }
+  const order =
+    stage.parting.length > 0 ? [...stage.sprites, ...stage.parting] : [...stage.sprites];
+  order.sort(underFirst);
+  stage.order = order;
+  return order;
 }
 
 /** The topmost visible sprite with a tap handler under the point, or null. */
