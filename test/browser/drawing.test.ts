@@ -66,7 +66,7 @@ async function recordFrames(
 ): Promise<{ frames: Frame[]; ms: number }> {
   return page.evaluate(`(async () => {
     const { game } = await import("/game/game/globals.ts");
-    const { changeScene } = await import("/game/game/scenes.ts");
+    const { changeScene } = await import("/game/game/screenChange.ts");
     const { tapAt } = await import("/game/kit/stage.ts");
     const rec = window.__draws;
     return new Promise((resolve) => {
