@@ -797,7 +797,7 @@ export const levels: LevelLayout[] = [
     p("star", 327, 85),
     p("star", 352, 55),
     p("star", 241, 30),
-    p("pink2", 120, 200),
+    p("pink2", 241, 247),
     p("pink_extralife", 100, 60),
   ], guns41to63()),
   // 42: Three bouncers make a staircase up to the right.
