@@ -626,7 +626,7 @@ export const levels: LevelLayout[] = [
     p("coin", 360, 110),
     p("blue_extralife", 240, 245),
   ], guns21to40()),
-  // 33: Bumpers split a column of stars; bars tilt under small enemies.
+  // 33: Bumpers split a column of stars; small enemies wait under the tilting bars.
   level(edges31to35(), [
     p("element4", 240, 110),
     p("element4", 240, 200),
