@@ -7,9 +7,13 @@
 //   --threads N                            worker threads for several levels (default: cores − 1)
 //   --reach                                instead of playing: the pick-ups that no flight of a
 //                                          figure the player could keep touches, level by level
+//   --losses                               one play at a time: each figure that cost a life, its
+//                                          way, the taps before, and the single gun taps that
+//                                          would have saved it
 
 import { levels } from "../../game/levels.ts";
 import { coverage } from "./coverage.ts";
+import { recordPlay, savingTaps } from "./losses.ts";
 import { poolSize, runPool } from "./pool.ts";
 import { DEFAULT_SKILL, type RunResult } from "./run.ts";
 
@@ -19,6 +23,7 @@ interface Args {
   skill: number;
   threads?: number;
   reach: boolean;
+  losses: boolean;
 }
 
 function usage(message: string): never {
@@ -34,6 +39,7 @@ function parse(argv: readonly string[]): Args {
   let skill = DEFAULT_SKILL;
   let threads: number | undefined;
   let reach = false;
+  let losses = false;
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     const value = () => {
@@ -48,6 +54,7 @@ function parse(argv: readonly string[]): Args {
     else if (a === "--skill") skill = value();
     else if (a === "--threads") threads = value();
     else if (a === "--reach") reach = true;
+    else if (a === "--losses") losses = true;
     else usage(`unknown argument ${a}`);
   }
   if (!all && level === undefined) usage("which level?");
@@ -59,6 +66,7 @@ function parse(argv: readonly string[]): Args {
     skill,
     threads,
     reach,
+    losses,
   };
 }
 
@@ -85,9 +93,36 @@ function printReach(levelIndexes: readonly number[]): void {
   }
 }
 
+/** Ticks before a loss in which a single tap is tried. */
+const SAVE_WINDOW = 40;
+
+function printLosses(args: Args): void {
+  for (const level of args.levels)
+    for (const seed of args.seeds) {
+      const play = recordPlay(level, seed, args.skill);
+      console.log(
+        `level ${level + 1}  seed ${seed}: ${play.losses.length} lost, ${play.ticks} ticks`,
+      );
+      for (const loss of play.losses) {
+        const way = loss.path.filter((_, i) => i % 5 === 0).map((q) => `${q.x},${q.y}`);
+        const taps = play.taps
+          .filter((t) => t.tick >= loss.tick - SAVE_WINDOW && t.tick < loss.tick)
+          .map((t) => `${Math.round(t.x)}@${t.tick}`);
+        const saves = savingTaps(level, seed, play, loss, SAVE_WINDOW).map(
+          (t) => `${Math.round(t.x)}@${t.tick}`,
+        );
+        console.log(`  figure ${loss.figure} lost at tick ${loss.tick}`);
+        console.log(`    way:   ${way.join(" ")}`);
+        console.log(`    taps:  ${taps.join(" ") || "none"}`);
+        console.log(`    saves: ${saves.join(" ") || "no single tap"}`);
+      }
+    }
+}
+
 async function main(): Promise<void> {
   const args = parse(process.argv.slice(2));
   if (args.reach) return printReach(args.levels);
+  if (args.losses) return printLosses(args);
   const jobs = args.levels.flatMap((level) =>
     args.seeds.map((seed) => ({ level, seed, options: { skill: args.skill } })),
   );
