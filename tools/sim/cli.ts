@@ -93,6 +93,24 @@ function printReach(levelIndexes: readonly number[]): void {
   }
 }
 
+/** Taps as gun@first-last, one entry for each run of ticks in a row on the same gun. */
+function tickRuns(taps: readonly { tick: number; x: number }[]): string[] {
+  const out: string[] = [];
+  let run: { x: number; from: number; to: number } | undefined;
+  const flush = () => {
+    if (run) out.push(`${Math.round(run.x)}@${run.from}${run.to > run.from ? `-${run.to}` : ""}`);
+  };
+  for (const t of taps) {
+    if (run && run.x === t.x && run.to === t.tick - 1) run.to = t.tick;
+    else {
+      flush();
+      run = { x: t.x, from: t.tick, to: t.tick };
+    }
+  }
+  flush();
+  return out;
+}
+
 /** Ticks before a loss in which a single tap is tried. */
 const SAVE_WINDOW = 40;
 
@@ -108,9 +126,8 @@ function printLosses(args: Args): void {
         const taps = play.taps
           .filter((t) => t.tick >= loss.tick - SAVE_WINDOW && t.tick < loss.tick)
           .map((t) => `${Math.round(t.x)}@${t.tick}`);
-        const saves = savingTaps(level, seed, play, loss, SAVE_WINDOW).map(
-          (t) => `${Math.round(t.x)}@${t.tick}`,
-        );
+        const saved = savingTaps(level, seed, play, loss, SAVE_WINDOW);
+        const saves = [...(saved.alone ? ["no tap at all"] : []), ...tickRuns(saved.taps)];
         console.log(`  figure ${loss.figure} lost at tick ${loss.tick}`);
         console.log(`    way:   ${way.join(" ")}`);
         console.log(`    taps:  ${taps.join(" ") || "none"}`);

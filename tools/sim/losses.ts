@@ -134,22 +134,26 @@ export function savedBy(
   return false;
 }
 
-/** Every single gun tap in the `window` ticks before a loss that would have saved the figure. */
+/**
+ * Every single gun tap in the `window` ticks before a loss that, in place of the player's taps
+ * there, would have saved the figure; and whether leaving it alone would have.
+ */
 export function savingTaps(
   level: number,
   seed: number,
   play: Play,
   loss: Loss,
   window: number,
-): Tap[] {
+): { alone: boolean; taps: Tap[] } {
   const { field } = start(level, seed);
   const guns = field.gunsArray.map((g) => ({ x: g.x, y: g.y }));
   const from = Math.max(0, loss.tick - window);
+  const alone = savedBy(level, seed, play, from, [], loss.figure, loss.tick);
   const out: Tap[] = [];
   for (const g of guns)
     for (let tick = from; tick < loss.tick; tick++) {
       const tap = { tick, x: g.x, y: g.y };
       if (savedBy(level, seed, play, from, [tap], loss.figure, loss.tick)) out.push(tap);
     }
-  return out;
+  return { alone, taps: out };
 }
