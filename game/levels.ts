@@ -1144,8 +1144,8 @@ export const levels: LevelLayout[] = [
   ], guns41to63()),
   // 57: Two long bars; the extra life sits between two enemies.
   level(edges51to63(), [
-    p("element13", 170, 158),
-    p("element13", 312, 158),
+    p("element13", 172, 158),
+    p("element13", 310, 158),
     p("enemy_normal", 211, 18),
     p("enemy_normal", 272, 18),
     p("star", 130, 90),
