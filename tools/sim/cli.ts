@@ -9,7 +9,9 @@
 //                                          figure the player could keep touches, level by level
 //   --losses                               one play at a time: each figure that cost a life, its
 //                                          way, the taps before, and the single gun taps that
-//                                          would have saved it
+//                                          would have saved it in place of those taps (a gun far
+//                                          from the figure that "saves" it only shows that the
+//                                          play is chaotic there)
 
 import { levels } from "../../game/levels.ts";
 import { coverage } from "./coverage.ts";
