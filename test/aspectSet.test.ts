@@ -20,7 +20,7 @@ describe("chooseAspectSet", () => {
     [283, 200, 0, "1.415, exactly between 1.33 and 1.5"],
     [200, 283, 0, "the same tie in portrait"],
     [155, 100, 0, "1.55, halfway between 1.5 and 1.6"],
-    // The height alone overrides the search; the width plays no part.
+    // The height alone overrides the search; the width does not count.
     [1024, 768, 5, "768 high, ratio 4/3"],
     [1366, 768, 5, "768 high, ratio nearest set 4"],
     [768, 768, 5, "768 high and square"],
