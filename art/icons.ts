@@ -20,7 +20,7 @@ export const ICON_FILES: readonly { path: string; px: number }[] = [
 
 const BOX = 96;
 
-export function iconSvg(px: number): string {
+function iconSvg(px: number): string {
   const c = BOX / 2;
   const light = radial([
     [0, "#ffffff", 0.6],

@@ -49,7 +49,7 @@ export async function encode(key: string, raster: Raster): Promise<Buffer> {
  * Fills the bleed: every pixel column that reaches past the stage's edge takes the colours of the
  * outermost column wholly inside it, so the picture runs on past the stage without a seam.
  */
-export function fillBleed(raster: Raster, size: Size, bleed: number): Raster {
+function fillBleed(raster: Raster, size: Size, bleed: number): Raster {
   if (bleed <= 0) return raster;
   const { pixels, width, height } = raster;
   const perUnit = width / size[0];

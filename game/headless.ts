@@ -23,7 +23,7 @@ export interface Headless {
   tapSprite(s: Sprite): boolean;
 }
 
-export function fakeBitmaps(): Record<string, Picture> {
+function fakeBitmaps(): Record<string, Picture> {
   const out: Record<string, Picture> = {};
   for (const k of [...SCALE_KEYS, ...RATIO_KEYS]) out[k] = { width: 64, height: 64 };
   return out;

@@ -16,7 +16,7 @@ export function chromiumPath(): string {
 }
 
 /** No GPU, no background traffic, media allowed to start without a gesture. */
-export const CHROMIUM_ARGS: readonly string[] = [
+const CHROMIUM_ARGS: readonly string[] = [
   "--disable-gpu",
   "--disable-quic",
   "--no-first-run",

@@ -8,6 +8,7 @@ import { NONE } from "../objects.ts";
 import { findObject } from "./catalogue.ts";
 import { GameField } from "./field.ts";
 import { game } from "./globals.ts";
+import { TRAVEL_DIGITS } from "./movers.ts";
 import { buildBackground, createStage } from "./stageSetup.ts";
 
 /** Far above the bundled levels (40 placements, 2 of them free bodies), far below a frozen page. */
@@ -18,7 +19,7 @@ export const MAX_FREE_BODIES = 40;
  * Material values the engine simulates: a mass or an inertia far outside these overflows or
  * vanishes in its sums and turns every body of the world to NaN. 0 keeps the catalogue's value.
  */
-export const MATERIAL_LIMITS = {
+const MATERIAL_LIMITS = {
   density: { least: 1e-6, most: 1e6 },
   restitution: { least: 0, most: 1e6 },
   friction: { least: 0, most: 1e6 },
@@ -113,7 +114,7 @@ function checkedPlacement(value: unknown, i: number): PlacedObject {
  */
 function travelText(v: unknown): string | undefined {
   const text = typeof v === "number" && Number.isSafeInteger(v) ? String(v) : v;
-  return typeof text === "string" && /^\d+$/.test(text) ? text : undefined;
+  return typeof text === "string" && TRAVEL_DIGITS.test(text) ? text : undefined;
 }
 
 function materialProblem(key: (typeof MATERIALS)[number], v: unknown): string | null {

@@ -1,14 +1,13 @@
 // What the play screen shows besides the level's objects: background, level number, score, lives,
 // the pause button with its overlay and the level-select button.
 
-import type { GameSprite } from "../gameSprite.ts";
 import { containsPoint, type Sprite } from "../kit/sprite.ts";
 import { onTopLayer } from "../kit/stage.ts";
 import { getBackColor } from "./catalogue.ts";
 import type { PlayField } from "./fieldType.ts";
 import { getStageCenter, getStageHeightCenter, getStageWidth } from "./geometry.ts";
 import { game } from "./globals.ts";
-import { clearShade, shadeAround } from "./overlayShade.ts";
+import { addOverlay, clearShade } from "./overlayShade.ts";
 import { changeScene } from "./screenChange.ts";
 import { addSoundIcon } from "./sound.ts";
 import { addButton, addFullScreen, addPicture, showNumbers } from "./sprites.ts";
@@ -80,12 +79,10 @@ export function togglePause(): void {
   overlay = onTopLayer(game.stage, () => {
     const cx = getStageCenter();
     const hc = getStageHeightCenter();
-    const back: GameSprite = addFullScreen("Pause_back");
-    shadeAround("Pause_back");
     // The overlay takes every tap, but the pause button under it still resumes play.
-    back.onTap = (e) => {
+    const back = addOverlay("Pause_back", (e) => {
       if (pauseButton && containsPoint(pauseButton, e.x, e.y)) closeOverlay();
-    };
+    });
     const menu = addButton("menu_round", 49, 48, cx + 80, hc, () =>
       changeScene(STATE_SELECT_LEVEL),
     );

@@ -1,15 +1,14 @@
 // The end of a level: cleared or failed, its overlay with buttons and numbers, and the stored
 // progress of a clear.
 
-import type { GameSprite } from "../gameSprite.ts";
 import { onTopLayer } from "../kit/stage.ts";
 import type { PlayField } from "./fieldType.ts";
 import { getStageCenter, getStageHeightCenter } from "./geometry.ts";
 import { game } from "./globals.ts";
-import { shadeAround } from "./overlayShade.ts";
+import { addOverlay } from "./overlayShade.ts";
 import { highscoreKey, KEY_MAX_LEVEL, KEY_TOTAL, readNumber, starsKey, store } from "./progress.ts";
 import { changeScene } from "./screenChange.ts";
-import { addButton, addFullScreen, showNumbers } from "./sprites.ts";
+import { addButton, showNumbers } from "./sprites.ts";
 import { STATE_GAME, STATE_SELECT_LEVEL } from "./states.ts";
 
 export const LAST_LEVEL = 62;
@@ -20,14 +19,6 @@ export function checkVictory(field: PlayField): void {
     return;
   }
   if (field.livesNumber === 0) levelFailed(field);
-}
-
-/** A full-screen picture that takes every tap falling on it and does nothing with it. */
-function addOverlay(key: string): GameSprite {
-  const s = addFullScreen(key);
-  shadeAround(key);
-  s.onTap = () => {};
-  return s;
 }
 
 export function setCommonButtons(): void {
@@ -57,6 +48,7 @@ function levelCleared(field: PlayField): void {
   const cx = getStageCenter();
   const hc = getStageHeightCenter();
   const level = game.currentLevel;
+  storeBest(level, field.levelScore);
   // The overlay lies over whatever the rest of this pass still adds to the play screen.
   onTopLayer(game.stage, () => {
     addOverlay("Level_Cleared");
@@ -66,7 +58,6 @@ function levelCleared(field: PlayField): void {
         game.currentLevel += 1;
         changeScene(STATE_GAME);
       });
-    storeBest(level, field.levelScore);
     showNumbers(level + 1, cx + 75, hc - 120);
     showNumbers(field.levelScore, cx + 115, 195);
     showNumbers(Math.floor(readNumber(highscoreKey(level)) ?? 0), cx + 120, hc + 130);

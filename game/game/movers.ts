@@ -13,10 +13,14 @@ function isHorizontal(s: GameSprite): boolean {
   return s.moveType === horizontalMoving;
 }
 
+/** How a mover's far end is written: a whole number in decimal digits. */
+export const TRAVEL_DIGITS = /^\d+$/;
+
 /** The far end of the travel in stage units; without a bound, where the mover stands. */
 export function travelBound(s: GameSprite): number {
   const h = isHorizontal(s);
-  const custom = s.upLimit !== undefined && /^\d+$/.test(s.upLimit) ? Number(s.upLimit) : undefined;
+  const custom =
+    s.upLimit !== undefined && TRAVEL_DIGITS.test(s.upLimit) ? Number(s.upLimit) : undefined;
   if (custom === undefined) return h ? s.x : s.y;
   return h ? offsetX() + custom : offsetY() + custom;
 }

@@ -9,12 +9,11 @@ import { buildBackground, createStage, setBackColor } from "./stageSetup.ts";
 /** Puts the sprites of one screen on the new stage. */
 export type ScreenBuilder = () => void;
 
-const builders = new Map<number, ScreenBuilder>();
+let screens: Readonly<Record<number, ScreenBuilder>> = {};
 
 /** Fills the table of screens by game state. */
 export function setScreens(table: Readonly<Record<number, ScreenBuilder>>): void {
-  builders.clear();
-  for (const [state, build] of Object.entries(table)) builders.set(Number(state), build);
+  screens = table;
 }
 
 /** Sets the state and builds its screen. */
@@ -25,16 +24,19 @@ export function changeScene(state: number): void {
 
 /** Builds the screen of the current state on a new stage; a state without a screen stays empty. */
 export function createScene(): void {
-  createStage();
-  builders.get(game.gameState)?.();
-  buildBackground();
-  if (game.stage) startStage(game.stage);
+  showOnNewStage(() => screens[game.gameState]?.());
 }
 
 /** A new page on a new stage, without a change of state. */
 export function changePage(build: () => void, color?: string): void {
+  showOnNewStage(() => {
+    if (color) setBackColor(color);
+    build();
+  });
+}
+
+function showOnNewStage(build: () => void): void {
   createStage();
-  if (color) setBackColor(color);
   build();
   buildBackground();
   if (game.stage) startStage(game.stage);

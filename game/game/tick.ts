@@ -126,18 +126,18 @@ function drivePass(field: PlayField): void {
 
 /** The sprites of the pass's start (labels added now are not visited): edges, then early entry. */
 function boundsPass(field: PlayField, stage: Stage): void {
+  const W = getStageWidth();
+  const H = getStageHeight();
   const n = stage.sprites.length;
   for (let i = 0; i < n; i++) {
     const s = stage.sprites[i] as GameSprite;
-    leaveAtEdges(field, s);
-    grantEarlyEntry(field, s);
+    leaveAtEdges(field, s, W, H);
+    grantEarlyEntry(field, s, W);
   }
 }
 
 /** Below the life line a figure costs a life; past a side limit it scores by its height. */
-function leaveAtEdges(field: PlayField, s: GameSprite): void {
-  const H = getStageHeight();
-  const W = getStageWidth();
+function leaveAtEdges(field: PlayField, s: GameSprite, W: number, H: number): void {
   if (s.y > H - LIFE_LINE) {
     if (s.isBird && !s.toDestroy && field.livesNumber > 0) {
       loseLife(field);
@@ -158,9 +158,8 @@ function leaveAtEdges(field: PlayField, s: GameSprite): void {
 }
 
 /** From level 25 on, a lone figure near its far edge lets the next one in, once. */
-function grantEarlyEntry(field: PlayField, s: GameSprite): void {
+function grantEarlyEntry(field: PlayField, s: GameSprite, W: number): void {
   if (game.currentLevel < EARLY_ENTRY_LEVEL || s.addingInitianted) return;
-  const W = getStageWidth();
   const nearEdge =
     (s.direction === "right" && s.x > W - EARLY_ENTRY_MARGIN) ||
     (s.direction === "left" && s.x < EARLY_ENTRY_MARGIN);
