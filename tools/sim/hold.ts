@@ -2,10 +2,11 @@
 // when the way it would fly from there is one it can keep.
 
 import type { GameField } from "../../game/game/field.ts";
+import { RELEASE_VY } from "../../game/game/rules.ts";
 import type { GameSprite } from "../../game/gameSprite.ts";
 import { figureMaterial, figureState } from "./observe.ts";
 import type { Plan } from "./plan.ts";
-import { fly, type Outcome, orbitIntoEnemy, RELEASE_GUARD, RELEASE_VY } from "./predict.ts";
+import { fly, type Outcome, orbitIntoEnemy, RELEASE_GUARD } from "./predict.ts";
 import type { Zone } from "./scene.ts";
 import { fitToFree } from "./worth.ts";
 

@@ -9,8 +9,7 @@ import { game } from "../../game/game/globals.ts";
 import { LIFE_LINE } from "../../game/game/rules.ts";
 import type { GameSprite } from "../../game/gameSprite.ts";
 import { type Headless, playLevel, setupHeadless } from "../../game/headless.ts";
-import { createPlayer } from "./player.ts";
-import { DEFAULT_SKILL } from "./run.ts";
+import { DEFAULT_SKILL, runPlayer } from "./run.ts";
 
 /** A tap at a stage point, made before the tick-th tick of the play (the first is 0). */
 export interface Tap {
@@ -73,8 +72,8 @@ export function recordPlay(
     play.taps.push({ tick: play.ticks, x, y });
     return tap(x, y);
   };
-  // The same seed for the player's own random source as the sim command's.
-  const player = createPlayer({ seed: seed * 7919 + 17, skill });
+  // The same player as the sim command's, so a trace shows the play that `npm run sim` plays.
+  const player = runPlayer(seed, skill);
   const numbers = figureNumbers();
   const paths = new Map<GameSprite, Loss["path"]>();
   let lives = field.livesNumber;
@@ -108,7 +107,7 @@ export function recordPlay(
  * `figure` comes through: leaves at a side above the life line, or is still on the field
  * `SAVED_AFTER` ticks after `until`.
  */
-export function savedBy(
+function savedBy(
   level: number,
   seed: number,
   play: Play,

@@ -3,6 +3,7 @@
 // sideways drive; it stops at the first thing that settles its fate.
 
 import { orbitStart } from "../../game/game/hits.ts";
+import { RELEASE_VY } from "../../game/game/rules.ts";
 import type { GameSprite } from "../../game/gameSprite.ts";
 import * as model from "./model.ts";
 import type { Bar, MoverTrack, Scene, Solid, Zone } from "./scene.ts";
@@ -598,8 +599,6 @@ export function fly(scene: Scene, from: FigureState, o: FlyOptions): Flight {
 
 /** How long the player may keep a figure held: the longest it waits, and then some. */
 const HOLD_LOOK = 45;
-/** A freed figure rises at this speed. */
-export const RELEASE_VY = -100;
 
 /** Where a held figure's orbit puts its body, `ticks` tick ends after `angle`. */
 function orbitAt(holder: Zone, r: number, angle: number, ticks: number): [number, number] {

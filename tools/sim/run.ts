@@ -41,6 +41,11 @@ export interface RunResult {
 
 export const DEFAULT_SKILL = 0.97;
 
+/** The scripted player of a sim run: its own random source, apart from the game's seed. */
+export function runPlayer(seed: number, skill = DEFAULT_SKILL): ReturnType<typeof createPlayer> {
+  return createPlayer({ seed: seed * 7919 + 17, skill });
+}
+
 export function runLevel(index: number, seed: number, options: RunOptions = {}): RunResult {
   const h = setupHeadless({ set: options.set ?? 0, seed });
   const layout = levels[index]?.objects ?? [];
@@ -49,8 +54,7 @@ export function runLevel(index: number, seed: number, options: RunOptions = {}):
   const stage = game.stage;
   if (!field || !stage) throw new Error(`level ${index + 1} did not start`);
   const tracker = trackPickups(layout, stage);
-  // The player's own random source: the game's stays as the seed makes it.
-  const player = createPlayer({ seed: seed * 7919 + 17, skill: options.skill ?? DEFAULT_SKILL });
+  const player = runPlayer(seed, options.skill);
   const figures: Record<number, number> = {};
   const W = getStageWidth();
   const ox = offsetX();
