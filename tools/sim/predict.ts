@@ -6,7 +6,7 @@ import { orbitStart } from "../../game/game/hits.ts";
 import { RELEASE_VY } from "../../game/game/rules.ts";
 import type { GameSprite } from "../../game/gameSprite.ts";
 import * as model from "./model.ts";
-import type { Bar, MoverTrack, Scene, Solid, Zone } from "./scene.ts";
+import type { MoverTrack, Scene, Solid, Zone } from "./scene.ts";
 import * as sceneModule from "./scene.ts";
 
 // Copied once: imported bindings are slow to read in the inner loops.
@@ -166,7 +166,6 @@ export interface RescueZone {
 const RESCUE_DX = 18;
 /** How close a call has to be for the player not to trust its foresight of it. */
 const NEAR = 4;
-const NO_BARS: Bar[] = [];
 
 /** A landing this close past the near end of a platform may as well slip off it. */
 const EDGE_MARGIN = 6;
@@ -184,46 +183,17 @@ export function bandPoints(y: number, hc: number): number {
   return 0;
 }
 
-// The corners of a turning bar at its present angle, reused from call to call.
-const turnedX: number[] = [];
-const turnedY: number[] = [];
-const turnedNX: number[] = [];
-const turnedNY: number[] = [];
-
-/** Puts the bar's corners and normals at its present angle into the shared arrays. */
-function turn(s: Solid, bar: Bar): number {
-  const spin = s.bar;
-  if (!spin) return 0;
-  const c = Math.cos(bar.angle);
-  const sn = Math.sin(bar.angle);
-  const n = spin.lx.length;
-  for (let i = 0; i < n; i++) {
-    turnedX[i] = s.cx + spin.lx[i] * c - spin.ly[i] * sn;
-    turnedY[i] = s.cy + spin.lx[i] * sn + spin.ly[i] * c;
-    turnedNX[i] = spin.lnx[i] * c - spin.lny[i] * sn;
-    turnedNY[i] = spin.lnx[i] * sn + spin.lny[i] * c;
-  }
-  return n;
-}
-
 /** A shell that runs into a turning bar is spent there. */
-function hitsBar(
-  s: ShellTrack,
-  j: number,
-  pass: number,
-  bars: readonly Bar[],
-  solids: Solid[],
-): boolean {
+function hitsBar(s: ShellTrack, j: number, pass: number, solids: Solid[]): boolean {
   const i = j - s.from;
   if (i + 1 >= s.ys.length) return false;
   const y0 = s.ys[i] + s.offset;
   const y1 = s.ys[i + 1] + s.offset;
   const sy = pass === 1 ? (y0 + y1) / 2 : y1;
   for (const solid of solids) {
-    const spin = solid.bar;
-    if (!spin || Math.abs(s.x - solid.cx) > solid.r + s.radius) continue;
-    const n = turn(solid, bars[spin.index]);
-    if (contact(s.x, sy, s.radius, turnedX, turnedY, turnedNX, turnedNY, n, 0, 0)) return true;
+    if (!solid.bar || Math.abs(s.x - solid.cx) > solid.r + s.radius) continue;
+    const { px, py, nx, ny } = solid;
+    if (contact(s.x, sy, s.radius, px, py, nx, ny, px.length, 0, 0)) return true;
   }
   return false;
 }
@@ -232,10 +202,8 @@ function hitsBar(
  * A figure against a turning bar, which stands as if held at its angle: the figure is pushed out
  * and rolls on it, friction trading its speed along the bar against its spin.
  */
-function collideBar(f: FigureState, s: Solid, bar: Bar, m: FigureMaterial): boolean {
-  if (!s.bar) return false;
-  const n = turn(s, bar);
-  const hit = contact(f.x, f.y, FIGURE_RADIUS, turnedX, turnedY, turnedNX, turnedNY, n, 0, 0);
+function collideBar(f: FigureState, s: Solid, m: FigureMaterial): boolean {
+  const hit = contact(f.x, f.y, FIGURE_RADIUS, s.px, s.py, s.nx, s.ny, s.px.length, 0, 0);
   if (!hit) return false;
   const [nx, ny, depth] = hit;
   f.x += nx * depth;
@@ -419,7 +387,7 @@ export function fly(scene: Scene, from: FigureState, o: FlyOptions): Flight {
   for (let i = 0; i < zones.length; i++) takenAt[i] = o.takenAt?.[i] ?? Infinity;
   const hc = scene.H / 2;
   const speed = scene.speed * o.dir;
-  const bars = scene.bars.length > 0 ? scene.bars : NO_BARS;
+  const barSolids = scene.barSolids;
   let spent = o.spent;
   let gain = 0;
   let rescue = -1;
@@ -546,7 +514,7 @@ export function fly(scene: Scene, from: FigureState, o: FlyOptions): Flight {
         for (const index of column) {
           const s = scene.solids[index];
           if (s.bar) {
-            if (collideBar(f, s, bars[s.bar.index], o)) barred = true;
+            if (collideBar(f, s, o)) barred = true;
             continue;
           }
           const off = s.track ? s.track.pass[Math.min(pass - 1, s.track.pass.length - 1)] : 0;
@@ -559,7 +527,7 @@ export function fly(scene: Scene, from: FigureState, o: FlyOptions): Flight {
         const s = o.shells[i];
         if (spentBefore & (1 << i) || j < s.from || j > s.last) continue;
         knock(f, s, j, p, o.mass);
-        if (bars.length > 0 && hitsBar(s, j, p, bars, scene.barSolids)) spent |= 1 << i;
+        if (barSolids.length > 0 && hitsBar(s, j, p, barSolids)) spent |= 1 << i;
       }
       if (thrown || bounced) {
         f.vx = 0;

@@ -41,8 +41,8 @@ export interface Solid {
   track?: MoverTrack;
   friction: number;
   restitution: number;
-  /** For a turning bar: its number in the scene's bars, and its corners and normals unturned. */
-  bar?: { index: number; lx: number[]; ly: number[]; lnx: number[]; lny: number[] };
+  /** A turning bar's box: its corners and normals stand at the bar's angle of this look. */
+  bar?: true;
 }
 
 export type ZoneKind = "pickup" | "enemy" | "sticky";
@@ -76,14 +76,6 @@ export interface Blocker {
   track?: MoverTrack;
 }
 
-/** A turning bar: its axle, the circle it sweeps, and its angle now. */
-export interface Bar {
-  x: number;
-  y: number;
-  r: number;
-  angle: number;
-}
-
 export interface Gun {
   sprite: GameSprite;
   idle: boolean;
@@ -103,7 +95,6 @@ export interface Scene {
   columns: number[][];
   zones: Zone[];
   bouncers: Bouncer[];
-  bars: Bar[];
   /** The shapes of the turning bars. */
   barSolids: Solid[];
   blockers: Blocker[];
@@ -219,32 +210,20 @@ function solidsOf(body: Body, track: MoverTrack | undefined): Solid[] {
 }
 
 /** A turning bar's boxes, which turn with it about its axle, the body's centre. */
-function barSolids(body: Body, bars: Bar[]): Solid[] {
+function barSolids(body: Body): Solid[] {
   const c = body.getPosition();
   // A bar also touches its own axle, and the engine's push out of that keeps it near where it
-  // stands: it wobbles rather than turns, so the player takes it as held at its present angle.
-  const bar: Bar = { x: c.x, y: c.y, r: 0, angle: body.getAngle() };
-  const index = bars.length;
-  bars.push(bar);
+  // stands: it wobbles rather than turns, so the player takes it as held at its present angle,
+  // and its corners are turned once for the whole look.
+  const angle = body.getAngle();
+  const cos = Math.cos(angle);
+  const sin = Math.sin(angle);
+  let r = 0;
   const out: Solid[] = [];
   for (let f = body.getFixtureList(); f; f = f.getNext()) {
     const shape = f.getShape() as Shape & ShapeInternals;
     if (shape.getType() !== "polygon") continue;
-    const spin = {
-      index,
-      lx: [] as number[],
-      ly: [] as number[],
-      lnx: [] as number[],
-      lny: [] as number[],
-    };
-    for (let i = 0; i < shape.m_count; i++) {
-      spin.lx.push(shape.m_vertices[i].x);
-      spin.ly.push(shape.m_vertices[i].y);
-      spin.lnx.push(shape.m_normals[i].x);
-      spin.lny.push(shape.m_normals[i].y);
-      bar.r = Math.max(bar.r, Math.hypot(shape.m_vertices[i].x, shape.m_vertices[i].y));
-    }
-    out.push({
+    const solid: Solid = {
       circle: false,
       cx: c.x,
       cy: c.y,
@@ -253,12 +232,22 @@ function barSolids(body: Body, bars: Bar[]): Solid[] {
       py: [],
       nx: [],
       ny: [],
-      bar: spin,
+      bar: true,
       friction: f.getFriction(),
       restitution: f.getRestitution(),
-    });
+    };
+    for (let i = 0; i < shape.m_count; i++) {
+      const v = shape.m_vertices[i];
+      const n = shape.m_normals[i];
+      solid.px.push(c.x + v.x * cos - v.y * sin);
+      solid.py.push(c.y + v.x * sin + v.y * cos);
+      solid.nx.push(n.x * cos - n.y * sin);
+      solid.ny.push(n.x * sin + n.y * cos);
+      r = Math.max(r, Math.hypot(v.x, v.y));
+    }
+    out.push(solid);
   }
-  for (const s of out) s.r = bar.r;
+  for (const s of out) s.r = r;
   return out;
 }
 
@@ -335,7 +324,6 @@ export function readScene(
     columns: [...cache.columns],
     zones: [],
     bouncers: [],
-    bars: [],
     barSolids: [],
     blockers: [],
     movingBlockers: [],
@@ -386,7 +374,7 @@ export function readScene(
         track,
       });
     if (s.type === ROTATING_PLATFORM && s.box2dBody) {
-      const shapes = barSolids(s.box2dBody, scene.bars);
+      const shapes = barSolids(s.box2dBody);
       moving.push(...shapes);
       scene.barSolids.push(...shapes);
       continue;
