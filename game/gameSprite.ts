@@ -21,6 +21,8 @@ export interface GameSprite extends Sprite {
   isSticky?: boolean;
   /** Unset: free; true: held by a sticky element; false: released less than 600 ms ago. */
   isSticked?: boolean;
+  /** The play tick at which a released figure can be caught again. */
+  releaseEnds?: number;
   angle?: number;
   isMoving?: boolean;
   movingPoint?: MovingPoint;

@@ -2,6 +2,8 @@
 // five levels; the last block holds eight. Figures are drawn from a copy at random, so only how
 // often a number occurs matters, not where it stands.
 
+import { LEVEL_COUNT } from "./levels.ts";
+
 const times = (figure: number, count: number): number[] => Array<number>(count).fill(figure);
 
 const FIRST_BLOCKS: readonly (readonly number[])[] = [
@@ -23,14 +25,13 @@ const ADDED: readonly (readonly number[])[] = [
   [3, 4, 5, 6, 7, 8, 2, 1, 3, 4],
 ];
 
-const LEVELS = 63;
 const LEVELS_PER_BLOCK = 5;
 
 function buildRows(): number[][] {
   const blocks = [...FIRST_BLOCKS];
   for (const more of ADDED) blocks.push([...blocks[blocks.length - 1], ...more]);
   const last = blocks.length - 1;
-  return Array.from({ length: LEVELS }, (_, level) => [
+  return Array.from({ length: LEVEL_COUNT }, (_, level) => [
     ...blocks[Math.min(Math.floor(level / LEVELS_PER_BLOCK), last)],
   ]);
 }

@@ -1323,3 +1323,6 @@ export const levels: LevelLayout[] = [
     p("pink_extralife", 362, 48),
   ], guns41to63()),
 ];
+
+/** How many levels the game has: the shipped layouts, counted before a designer start replaces the table. */
+export const LEVEL_COUNT = levels.length;

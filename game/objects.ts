@@ -6,6 +6,17 @@ import type { SyncEvent } from "./kit/sprite.ts";
 import { rotatePoint } from "./kit/vector.ts";
 import type { PolygonList } from "./utils.ts";
 
+// Pick-up effects: what taking a pick-up (kind BONUS) does, its `bonusType`.
+export const EFFECT_COIN = 1;
+export const EFFECT_STAR = 2;
+export const EFFECT_EXTRA_LIFE = 3;
+export const EFFECT_SPLIT = 4;
+export const EFFECT_LARGE_SHELLS = 5;
+export const EFFECT_DOUBLE_SHELLS = 6;
+export const EFFECT_TRIPLE_SHELLS = 7;
+export const EFFECT_SMALL_SHELLS = 8;
+export const EFFECT_ENEMY = 9;
+
 // Object kinds: the role of an entry.
 export const NORMAL = 0;
 export const BIRD = 1;
@@ -275,24 +286,30 @@ export const objects: readonly ObjectTemplate[] = [
   shell("blue_triple", [64, 31], TRIPLE_CIRCLE, [27, 27]),
   shell("pink_triple", [64, 31], TRIPLE_CIRCLE, [27, 27]),
 
-  entry("coin", BONUS, [24, 24], NONE, [24, 24], [0, 0], true, bonus, { bonusType: 1 }),
-  pickUp("star", [24, 22], [22, 22], [-1, 0], 2),
-  pickUp("blue_plus", ...PICKUP, 5),
-  pickUp("blue2", ...PICKUP, 6),
-  pickUp("blue3", ...PICKUP, 7),
-  pickUp("blue_extralife", ...PICKUP, 3),
-  pickUp("pink_plus", ...PICKUP, 5),
-  pickUp("pink_minus", ...PICKUP, 8),
-  pickUp("pink2", ...PICKUP, 6),
-  pickUp("pink3", ...PICKUP, 7),
-  pickUp("pink_extralife", ...PICKUP, 3),
-  pickUp("pink_split", ...PICKUP, 4),
+  entry("coin", BONUS, [24, 24], NONE, [24, 24], [0, 0], true, bonus, { bonusType: EFFECT_COIN }),
+  pickUp("star", [24, 22], [22, 22], [-1, 0], EFFECT_STAR),
+  pickUp("blue_plus", ...PICKUP, EFFECT_LARGE_SHELLS),
+  pickUp("blue2", ...PICKUP, EFFECT_DOUBLE_SHELLS),
+  pickUp("blue3", ...PICKUP, EFFECT_TRIPLE_SHELLS),
+  pickUp("blue_extralife", ...PICKUP, EFFECT_EXTRA_LIFE),
+  pickUp("pink_plus", ...PICKUP, EFFECT_LARGE_SHELLS),
+  pickUp("pink_minus", ...PICKUP, EFFECT_SMALL_SHELLS),
+  pickUp("pink2", ...PICKUP, EFFECT_DOUBLE_SHELLS),
+  pickUp("pink3", ...PICKUP, EFFECT_TRIPLE_SHELLS),
+  pickUp("pink_extralife", ...PICKUP, EFFECT_EXTRA_LIFE),
+  pickUp("pink_split", ...PICKUP, EFFECT_SPLIT),
 
-  pickUp("enemy_large", [39, 39], [39, 39], [-1, 0], 9),
-  pickUp("enemy_normal", [29, 29], [29, 29], [-1, 0], 9),
-  pickUp("enemy_small", [20, 20], [20, 20], [-1, 0], 9),
-  { ...pickUp("enemy_moving_horizontal", [20, 20], [20, 20], [-1, 0], 9), ...mover(H, 100) },
-  { ...pickUp("enemy_moving_vertical", [20, 20], [20, 20], [-1, 0], 9), ...mover(V, 100) },
+  pickUp("enemy_large", [39, 39], [39, 39], [-1, 0], EFFECT_ENEMY),
+  pickUp("enemy_normal", [29, 29], [29, 29], [-1, 0], EFFECT_ENEMY),
+  pickUp("enemy_small", [20, 20], [20, 20], [-1, 0], EFFECT_ENEMY),
+  {
+    ...pickUp("enemy_moving_horizontal", [20, 20], [20, 20], [-1, 0], EFFECT_ENEMY),
+    ...mover(H, 100),
+  },
+  {
+    ...pickUp("enemy_moving_vertical", [20, 20], [20, 20], [-1, 0], EFFECT_ENEMY),
+    ...mover(V, 100),
+  },
 
   solid("element1", [22, 22], CIRCLE, [20, 20], [-1, -1]),
   solid("element2", [22, 22], CIRCLE, [20, 20], [-1, -1]),

@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { SIZES, STAGES } from "../art/sizes.ts";
 import { game } from "../game/game/globals.ts";
 import { SHADOW_SIZES } from "../game/game/guns.ts";
+import { checkIfHit } from "../game/game/hits.ts";
 import { togglePause } from "../game/game/hud.ts";
 import { checkVictory } from "../game/game/levelEnd.ts";
 import { showLevelSelect } from "../game/game/levelSelect.ts";
@@ -94,6 +95,16 @@ describe("picture sizes", () => {
       checkVictory(field);
       drawnPictures(seen);
     }
+    // Level 26 has the split pick-up: the twin and its trail.
+    playLevel(25);
+    const split = (game.stage?.sprites ?? []).find((s) => keyOf(s) === "pink_split");
+    const first = game.field!.birdsArray[0];
+    if (!split || !first?.box2dBody) throw new Error("level 26 without its split pick-up");
+    first.x = split.x;
+    first.y = split.y;
+    checkIfHit(game.field!);
+    expect(game.field!.birdsArray).toHaveLength(2);
+    drawnPictures(seen);
     const [W, H] = STAGES[0];
     const wrong = [...seen]
       .filter(([line, key]) => {

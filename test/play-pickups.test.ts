@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import type { PlayField } from "../game/game/fieldType.ts";
 import { getStageCenter } from "../game/game/geometry.ts";
 import { game } from "../game/game/globals.ts";
 import { checkIfHit, getRotatingPosition, loseLife, orbitStart } from "../game/game/hits.ts";
@@ -6,7 +7,8 @@ import { togglePause } from "../game/game/hud.ts";
 import { changeScene } from "../game/game/screenChange.ts";
 import { STATE_GAME } from "../game/game/states.ts";
 import { deleteObject, step } from "../game/game/tick.ts";
-import { isAwake } from "../game/physics.ts";
+import type { GameSprite } from "../game/gameSprite.ts";
+import { isAwake, sleep } from "../game/physics.ts";
 import {
   centreOf,
   fire,
@@ -14,6 +16,8 @@ import {
   keyOf,
   numberAt,
   only,
+  onStage,
+  type Play,
   p,
   park,
   place,
@@ -28,6 +32,35 @@ afterEach(restoreLevels);
 
 const GUN = p("shooter", 85, 305);
 const NORMAL = 4500000;
+
+/** The current field's first figure takes the pick-up `key`, then is parked out of the way. */
+function takeAndPark(field: PlayField, key: string): void {
+  const bonus = only(key);
+  const f = field.birdsArray[0];
+  place(f, bonus.x, bonus.y);
+  checkIfHit(field);
+  expect(bonus.isBonus).toBe(false);
+  place(f, 400, 60);
+  park(f);
+}
+
+/**
+ * Ticks on from now, running `events` after the tick of their number, until `done` holds; returns
+ * the number of the tick after which it first held.
+ */
+function tickWhen(play: Play, events: Record<number, () => void>, done: () => boolean): number {
+  for (let t = 1; t <= 2000; t++) {
+    play.h.tick();
+    events[t]?.();
+    if (done()) return t;
+  }
+  return -1;
+}
+
+/** Play is paused from tick `from` to tick `to`. */
+const pausedFor = (from: number, to: number) => ({ [from]: togglePause, [to]: togglePause });
+/** The page is hidden or the screen locked at tick `at` for `ms`: the clock runs, no tick does. */
+const lockedAt = (play: Play, at: number, ms: number) => ({ [at]: () => play.h.time.advance(ms) });
 
 describe("reach", () => {
   it.each([
@@ -168,66 +201,15 @@ describe("pick-ups", () => {
     ["blue2", "double", 2],
     ["pink3", "triple", 3],
     ["pink_minus", "small", 0.396],
-  ])("%s makes the next shots %s for 20 seconds", (key, type, factor) => {
+  ])("%s makes the next shots %s for 500 play ticks", (key, type, factor) => {
     const play = startLayout([GUN, p(key, 240, 150)]);
-    firstFigure(play.field, 240, 150);
-    checkIfHit(play.field);
+    takeAndPark(play.field, key);
     expect([play.field.shellType, play.field.impulse]).toEqual([type, NORMAL * factor]);
-    play.h.time.advance(19999);
+    play.h.ticks(499);
     expect(play.field.shellType).toBe(type);
-    play.h.time.advance(1);
+    play.h.tick();
     expect([play.field.shellType, play.field.impulse]).toEqual(["normal", NORMAL]);
-  });
-
-  it("a second large-shell pick-up 15 s after the first ends 5 s after it", () => {
-    const play = startLayout([p("blue_plus", 240, 150), p("pink_plus", 100, 150)]);
-    const { field, h } = play;
-    const f = firstFigure(field, 240, 150);
-    checkIfHit(field);
-    h.time.advance(15000);
-    place(f, 100, 150);
-    checkIfHit(field);
-    expect(withKey("pink_plus")[0].isBonus).toBe(false);
-    h.time.advance(4999);
-    expect(field.shellType).toBe("large");
-    h.time.advance(1);
-    expect(field.shellType).toBe("normal");
-    field.shellType = "double";
-    h.time.advance(15000);
-    expect(field.shellType).toBe("normal");
-  });
-
-  it("a shell bonus taken 15 s before a pause of 10 s has ended when play goes on", () => {
-    const play = startLayout([GUN, p("blue2", 240, 150)]);
-    const { field, h } = play;
-    const f = firstFigure(field, 240, 150);
-    checkIfHit(field);
-    place(f, 400, 60);
-    park(f);
-    h.ticks(375);
-    togglePause();
-    h.ticks(250);
-    expect(game.pause).toBe(true);
-    expect(field.shellType).toBe("normal");
-    togglePause();
     expect(keyOf(fire(play))).toBe("blue_normal");
-  });
-
-  it("a shell bonus timer acts on the field current when it fires", () => {
-    const play = startLayout([p("blue_plus", 240, 150), p("blue2", 100, 150)]);
-    const first = play.field;
-    firstFigure(first, 240, 150);
-    checkIfHit(first);
-    play.h.time.advance(10000);
-    changeScene(STATE_GAME);
-    const second = game.field!;
-    expect(second).not.toBe(first);
-    firstFigure(second, 100, 150);
-    checkIfHit(second);
-    expect(second.shellType).toBe("double");
-    play.h.time.advance(10000);
-    expect(second.shellType).toBe("normal");
-    expect(first.shellType).toBe("large");
   });
 
   it("a pick-up with an unknown effect is taken and does nothing", () => {
@@ -238,6 +220,58 @@ describe("pick-ups", () => {
     checkIfHit(play.field);
     expect(coin.toDestroy).toBe(true);
     expect([play.field.levelScore, play.field.livesNumber]).toEqual([0, 3]);
+  });
+});
+
+describe("shell pick-ups and the release guard count play ticks", () => {
+  const shellsNormal = () => game.field?.shellType === "normal";
+  /** From `key`'s layout, replayed (same level) or the next level, where it is taken again. */
+  const restartAt = (play: Play, at: number, next: boolean) => ({
+    [at]: () => {
+      if (next) game.currentLevel += 1;
+      changeScene(STATE_GAME);
+      expect(game.field).not.toBe(play.field);
+      takeAndPark(game.field!, "blue_plus");
+    },
+  });
+
+  it.each([
+    // case, events by tick, tick at which shells are normal again
+    ["untouched", () => ({}), 500],
+    ["paused from tick 200 to 300", () => pausedFor(200, 300), 600],
+    ["locked for 30 s at tick 200", (play: Play) => lockedAt(play, 200, 30000), 500],
+    [
+      "triple shells taken at 15 s",
+      () => ({ 375: () => takeAndPark(game.field!, "pink3") }),
+      375 + 500,
+    ],
+    ["replayed at 10 s and taken again", (play: Play) => restartAt(play, 250, false), 250 + 500],
+    ["the next level at 10 s, taken again", (play: Play) => restartAt(play, 250, true), 250 + 500],
+  ])(
+    "a bonus taken at tick 0, %s: normal shells again at the tick given",
+    (_, events, normalAt) => {
+      const play = startLayout([GUN, p("blue_plus", 240, 150), p("pink3", 120, 150)]);
+      takeAndPark(play.field, "blue_plus");
+      expect(tickWhen(play, events(play), shellsNormal)).toBe(normalAt);
+    },
+  );
+
+  it.each([
+    // case, events by tick, tick at which the element can catch the figure again
+    ["untouched", () => ({}), 15],
+    ["paused from tick 5 to 35", () => pausedFor(5, 35), 45],
+    ["locked for 2 s at tick 5", (play: Play) => lockedAt(play, 5, 2000), 15],
+  ])("a figure freed at tick 0, %s: caught again at the tick given", (_, events, caughtAt) => {
+    const play = startLayout([p("element19", 240, 150)]);
+    const f = firstFigure(play.field, 220, 170);
+    checkIfHit(play.field);
+    expect(f.isSticked).toBe(true);
+    play.h.tapSprite(f);
+    expect(f.isSticked).toBe(false);
+    // Kept in reach of the element, so that it is caught the moment the guard ends.
+    if (f.box2dBody) sleep(f.box2dBody);
+    expect(tickWhen(play, events(play), () => f.isSticked !== false)).toBe(caughtAt);
+    expect(f.isSticked).toBe(true);
   });
 });
 
@@ -260,21 +294,35 @@ describe("split pick-up", () => {
     expect(centreOf(twin)).toEqual({ x: 300, y: 155 });
     expect(twin.guid).not.toBe(a.guid);
     expect(twin.onTap).toBe(a.onTap);
-    const shadow = twin.shadow!;
-    expect(shadow).not.toBe(a.shadow);
-    expect(keyOf(shadow)).toBe(`b${a.birdNumber}_blured`);
-    expect([shadow.width, shadow.height, shadow.visible, shadow.scaleX]).toEqual([
-      46,
-      41,
-      false,
-      1,
-    ]);
+    expect(twin.shadow).not.toBe(a.shadow);
     expect(field.figureOnField).toBe(true);
 
     // The twin runs left like the figure it split from.
     const x = centreOf(twin).x;
     step(field);
     expect(centreOf(twin).x).toBeLessThan(x);
+  });
+
+  it.each([
+    // way, the random number that sends the entering figure that way
+    ["right", 0.1],
+    ["left", 0.9],
+  ])("in play, the twin of a figure entered running %s trails as it does", (way, draw) => {
+    const play = startLayout([p("pink_split", 300, 150)], { random: [0, 0, draw] });
+    const { field, h } = play;
+    const a = field.birdsArray[0];
+    expect(a.direction).toBe(way);
+    place(a, 300, 150);
+    h.tick();
+    expect(field.birdsArray).toHaveLength(2);
+    const twin = field.birdsArray[1];
+    const trail = (f: GameSprite) => {
+      const t = f.shadow!;
+      return [keyOf(t), t.width, t.height, t.zIndex, t.scaleX, onStage(t)];
+    };
+    expect(trail(twin)).toEqual(trail(a));
+    expect(trail(a)).toEqual([`b${a.birdNumber}_blured`, 41, 36, -50, a.scaleX, true]);
+    expect(a.scaleX).toBe(way === "right" ? 1 : -1);
   });
 
   it("the level is not cleared while either figure is on the field", () => {
@@ -414,7 +462,7 @@ describe("sticky elements", () => {
     expect(Math.hypot(c.x - e.x, c.y - e.y)).toBeCloseTo(95 / 3, 9);
   });
 
-  it("a tap frees a held figure: it rises at 100/s and is not caught again for 600 ms", () => {
+  it("a tap frees a held figure: it rises at 100/s and is not caught again for 15 play ticks", () => {
     const { play, f } = caught();
     checkIfHit(play.field);
     expect(play.h.tapSprite(f)).toBe(true);
@@ -425,16 +473,16 @@ describe("sticky elements", () => {
     expect(f.box2dBody!.getAngularVelocity()).toBe(0);
 
     // A second tap in the guard does nothing, and the element does not catch it.
-    play.h.time.advance(599);
+    sleep(f.box2dBody!);
+    play.h.ticks(14);
     setVelocity(f, 5, 5);
     play.h.tapSprite(f);
     checkIfHit(play.field);
     expect(velocityOf(f)).toEqual({ x: 5, y: 5 });
     expect(f.isSticked).toBe(false);
 
-    play.h.time.advance(1);
-    expect(f.isSticked).toBeUndefined();
-    checkIfHit(play.field);
+    // The guard ends at the start of the 15th tick, and that tick's passes catch it.
+    play.h.tick();
     expect(f.isSticked).toBe(true);
   });
 

@@ -4,14 +4,21 @@
 import type { GameSprite } from "../gameSprite.ts";
 import { createSprite, type TapEvent } from "../kit/sprite.ts";
 import { addChild } from "../kit/stage.ts";
-import { after, random } from "../kit/time.ts";
+import { random } from "../kit/time.ts";
 import { levels } from "../levels.ts";
 import { setAngularVelocity, setLinearVelocity, setRotation, wake } from "../physics.ts";
 import { speed } from "../speed.ts";
+import { createObject } from "./catalogue.ts";
 import type { PlayField } from "./fieldType.ts";
 import { getStageCenter, getStageWidth } from "./geometry.ts";
 import { game } from "./globals.ts";
-import { ENTRY_LIFT, RELEASE_VY } from "./rules.ts";
+import {
+  ENTRY_LIFT,
+  RELEASE_GUARD_TICKS,
+  RELEASE_VY,
+  RIGHTWARD_SHARE,
+  SPEED_DIVISOR,
+} from "./rules.ts";
 
 /** Where figures enter when a layout has no platform at a side edge. */
 const FALLBACK_ROW = 140;
@@ -40,7 +47,7 @@ export function fillSpawnArray(field: PlayField): void {
 }
 
 export function getSpeed(): number {
-  return (speed[game.currentLevel] ?? speed[0]) / 2.85;
+  return (speed[game.currentLevel] ?? speed[0]) / SPEED_DIVISOR;
 }
 
 export function addRandomFigures(field: PlayField): void {
@@ -51,10 +58,27 @@ export function addRandomFigures(field: PlayField): void {
   const y0 = row - ENTRY_LIFT;
   const r = Math.floor(random() * roster.length);
   const n = roster[r];
-  const direction = random() <= 0.7 ? "right" : "left";
+  const direction = random() <= RIGHTWARD_SHARE ? "right" : "left";
   const x0 = direction === "right" ? -15 : getStageWidth();
-  const figure = field.createObject({ type: `b${n}`, x: x0, y: y0, rotation: 0 });
-  if (!figure) return;
+  if (!addFigure(field, n, { x: x0, y: y0 }, direction)) return;
+  roster.splice(r, 1);
+}
+
+/**
+ * Puts figure number `n` on the field running `direction`, mirrored to it, with its speed trail
+ * (shown only while it climbs or falls fast) and the tap that frees it from a sticky element; the
+ * entry and the split pick-up both make their figures here. A layout point gets the stage offsets;
+ * with `relative` it is already in stage units.
+ */
+export function addFigure(
+  field: PlayField,
+  n: number,
+  at: { x: number; y: number },
+  direction: "right" | "left",
+  relative = false,
+): GameSprite | undefined {
+  const figure = createObject(field, { type: `b${n}`, x: at.x, y: at.y, rotation: 0 }, relative);
+  if (!figure || !game.stage) return undefined;
   figure.isBird = true;
   figure.guid = newGuid();
   figure.birdNumber = n;
@@ -66,19 +90,21 @@ export function addRandomFigures(field: PlayField): void {
   shadow.y = figure.y;
   shadow.scaleX = figure.scaleX;
   shadow.visible = false;
-  if (game.stage) addChild(game.stage, shadow);
+  addChild(game.stage, shadow);
   shadow.zIndex = -50;
   figure.shadow = shadow;
-  roster.splice(r, 1);
   field.birdsArray.push(figure);
   field.figureOnField = true;
+  return figure;
 }
 
-/** Frees a held figure: it rises, and for 600 ms no sticky element can catch it again. */
+/** Frees a held figure: it rises, and for 15 play ticks no sticky element can catch it again. */
 export function releaseTap(e: TapEvent): void {
   const figure = e.target as GameSprite;
-  if (figure.isSticked !== true) return;
+  const field = game.field;
+  if (figure.isSticked !== true || !field) return;
   figure.isSticked = false;
+  figure.releaseEnds = field.playTicks + RELEASE_GUARD_TICKS;
   figure.angle = undefined;
   const body = figure.box2dBody;
   if (body) {
@@ -87,7 +113,13 @@ export function releaseTap(e: TapEvent): void {
     setAngularVelocity(body, 0);
     setRotation(body, 0);
   }
-  after(600, () => {
-    figure.isSticked = undefined;
-  });
+}
+
+/** Ends the release guard of each figure whose play ticks have run out; run at each play tick. */
+export function endReleaseGuards(field: PlayField): void {
+  for (const figure of field.birdsArray) {
+    if (figure.releaseEnds === undefined || field.playTicks < figure.releaseEnds) continue;
+    figure.releaseEnds = undefined;
+    if (figure.isSticked === false) figure.isSticked = undefined;
+  }
 }

@@ -39,6 +39,8 @@ export class GameField implements PlayField {
   livesNumber = 3;
   levelSpeed = 0;
   readonly shotAngle: number = SHOT_ANGLE;
+  playTicks = 0;
+  shellBonusEnds: number | null = null;
 
   init(id: number, data?: LevelLayout): void {
     game.world = box2DCreateWorld();

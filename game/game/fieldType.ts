@@ -28,6 +28,10 @@ export interface PlayField {
   livesNumber: number;
   levelSpeed: number;
   readonly shotAngle: number;
+  /** Play ticks run on this field: none while paused, locked or ended. */
+  playTicks: number;
+  /** The play tick at which the shell pick-up in force ends; null when none is. */
+  shellBonusEnds: number | null;
 
   init(id: number, data?: LevelLayout): void;
   fillGameBackground(): void;

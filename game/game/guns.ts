@@ -6,6 +6,7 @@ import { addChild } from "../kit/stage.ts";
 import { applyImpulse, setAngularVelocity, setRotation } from "../physics.ts";
 import type { PlayField } from "./fieldType.ts";
 import { game } from "./globals.ts";
+import { shellColour } from "./rules.ts";
 
 /** Straight up, written so; its horizontal part is about 1.47 at the normal impulse. */
 export const SHOT_ANGLE = -1.570796;
@@ -31,7 +32,7 @@ export function createGun(field: PlayField, gun: GameSprite): void {
 export function shootBubble(field: PlayField, e: TapEvent): void {
   const gun = e.target as GameSprite;
   if (gun.isLocked || field.locked || !game.stage) return;
-  const prefix = field.backColor === 1 ? "blue_" : "pink_";
+  const prefix = shellColour(field.backColor);
   const shell = field.createObject(
     { type: prefix + field.shellType, x: gun.x + 2, y: gun.y - 10, rotation: 0 },
     true,

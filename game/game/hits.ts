@@ -2,10 +2,19 @@
 // pick-ups take effect, sticky elements catch it and carry it round until it is tapped.
 
 import type { GameSprite } from "../gameSprite.ts";
-import { createSprite, hitTest, type Sprite } from "../kit/sprite.ts";
-import { addChild } from "../kit/stage.ts";
-import { after } from "../kit/time.ts";
+import { hitTest, type Sprite } from "../kit/sprite.ts";
 import { moveBy } from "../kit/tween.ts";
+import {
+  EFFECT_COIN,
+  EFFECT_DOUBLE_SHELLS,
+  EFFECT_ENEMY,
+  EFFECT_EXTRA_LIFE,
+  EFFECT_LARGE_SHELLS,
+  EFFECT_SMALL_SHELLS,
+  EFFECT_SPLIT,
+  EFFECT_STAR,
+  EFFECT_TRIPLE_SHELLS,
+} from "../objects.ts";
 import {
   getCenter,
   headRadius,
@@ -15,15 +24,23 @@ import {
   setRotation,
   sleep,
 } from "../physics.ts";
-import { newGuid, releaseTap } from "./entry.ts";
+import { addFigure } from "./entry.ts";
 import type { PlayField } from "./fieldType.ts";
 import { getStageCenter, getStageWidth } from "./geometry.ts";
 import { game } from "./globals.ts";
 import { NORMAL_IMPULSE } from "./guns.ts";
-import { BOUNCER_MARGIN, SHELL_MARGIN, THROW_VY } from "./rules.ts";
+import {
+  BOUNCER_MARGIN,
+  COIN_POINTS,
+  ORBIT_STEP,
+  SHELL_BONUS_TICKS,
+  SHELL_FACTORS,
+  SHELL_MARGIN,
+  type ShellBonusType,
+  STAR_POINTS,
+  THROW_VY,
+} from "./rules.ts";
 import { addPicture } from "./sprites.ts";
-
-export const SHELL_BONUS_MS = 20000;
 
 export function getDistance(a: Sprite, b: Sprite): number {
   return Math.hypot(a.x - b.x, a.y - b.y);
@@ -112,7 +129,7 @@ export function getRotatingPosition(
     figure.angle = -360;
     figure.jumped = true;
   }
-  figure.angle += 0.03;
+  figure.angle += ORBIT_STEP;
   return { x: element.x + Math.cos(figure.angle) * r, y: element.y + Math.sin(figure.angle) * r };
 }
 
@@ -124,57 +141,61 @@ export function loseLife(field: PlayField): void {
   if (icon) icon.destroy = true;
 }
 
-function shellBonus(field: PlayField, type: string, factor: number): void {
+/** Puts up the next life icon, 20 units right of the last one shown. */
+export function addLifeIcon(field: PlayField): void {
+  const k = field.livesImageArray.length;
+  field.livesImageArray.push(addPicture("icon_life", 17, 21, getStageCenter() - 90 + 20 * k, 15));
+}
+
+/** A shell pick-up: its shells for 500 play ticks from now, whatever pick-up came before. */
+function shellBonus(field: PlayField, type: ShellBonusType): void {
   field.shellType = type;
-  field.impulse = NORMAL_IMPULSE * factor;
-  after(SHELL_BONUS_MS, () => {
-    const current = game.field;
-    if (!current) return;
-    current.shellType = "normal";
-    current.impulse = NORMAL_IMPULSE;
-  });
+  field.impulse = NORMAL_IMPULSE * SHELL_FACTORS[type];
+  field.shellBonusEnds = field.playTicks + SHELL_BONUS_TICKS;
+}
+
+/** Normal shells again once the pick-up's play ticks have run out; run at each play tick. */
+export function endShellBonus(field: PlayField): void {
+  if (field.shellBonusEnds === null || field.playTicks < field.shellBonusEnds) return;
+  field.shellBonusEnds = null;
+  field.shellType = "normal";
+  field.impulse = NORMAL_IMPULSE;
+}
+
+function addPoints(field: PlayField, bonus: GameSprite, points: number): void {
+  field.levelScore += points;
+  field.showScore();
+  addPointAnimation(bonus, points);
 }
 
 export function getBonus(field: PlayField, bonus: GameSprite, figure: GameSprite): void {
   switch (bonus.bonusType) {
-    case 1:
-      field.levelScore += 100;
-      field.showScore();
-      addPointAnimation(bonus, 100);
+    case EFFECT_COIN:
+      addPoints(field, bonus, COIN_POINTS);
       break;
-    case 2:
-      field.levelScore += 50;
-      field.showScore();
-      addPointAnimation(bonus, 50);
+    case EFFECT_STAR:
+      addPoints(field, bonus, STAR_POINTS);
       break;
-    case 3: {
+    case EFFECT_EXTRA_LIFE:
       field.livesNumber += 1;
-      const icon = addPicture(
-        "icon_life",
-        17,
-        21,
-        getStageCenter() - 90 + 20 * field.livesImageArray.length,
-        15,
-      );
-      field.livesImageArray.push(icon);
+      addLifeIcon(field);
       break;
-    }
-    case 4:
+    case EFFECT_SPLIT:
       addSecondFigure(field, bonus, figure);
       break;
-    case 5:
-      shellBonus(field, "large", 1.585);
+    case EFFECT_LARGE_SHELLS:
+      shellBonus(field, "large");
       break;
-    case 6:
-      shellBonus(field, "double", 2);
+    case EFFECT_DOUBLE_SHELLS:
+      shellBonus(field, "double");
       break;
-    case 7:
-      shellBonus(field, "triple", 3);
+    case EFFECT_TRIPLE_SHELLS:
+      shellBonus(field, "triple");
       break;
-    case 8:
-      shellBonus(field, "small", 0.396);
+    case EFFECT_SMALL_SHELLS:
+      shellBonus(field, "small");
       break;
-    case 9:
+    case EFFECT_ENEMY:
       loseLife(field);
       figure.toDestroy = true;
       break;
@@ -182,27 +203,12 @@ export function getBonus(field: PlayField, bonus: GameSprite, figure: GameSprite
 }
 
 /**
- * The split pick-up: a second figure where the pick-up stood. It keeps the figure number of the
- * one it split from, so that a split figure can split again.
+ * The split pick-up: a second figure where the pick-up stood, running the same way. It keeps the
+ * figure number of the one it split from, so that a split figure can split again.
  */
 function addSecondFigure(field: PlayField, bonus: GameSprite, figure: GameSprite): void {
-  const n = figure.birdNumber!;
-  const twin = field.createObject({ type: `b${n}`, x: bonus.x, y: bonus.y, rotation: 0 }, true);
-  if (!twin || !game.stage) return;
-  twin.isBird = true;
-  twin.scaleX = figure.scaleX;
-  twin.guid = newGuid();
-  twin.birdNumber = n;
-  const shadow: GameSprite = createSprite(game.bitmaps[`b${n}_blured`], 46, 41);
-  shadow.x = twin.x;
-  shadow.y = twin.y;
-  shadow.visible = false;
-  twin.shadow = shadow;
-  twin.direction = figure.direction;
-  twin.onTap = releaseTap;
-  addChild(game.stage, shadow);
-  field.birdsArray.push(twin);
-  field.figureOnField = true;
+  const direction = figure.direction ?? "right";
+  addFigure(field, figure.birdNumber!, { x: bonus.x, y: bonus.y }, direction, true);
 }
 
 /** A rising "+n" label; one that would stand off the stage is pulled inside it. */

@@ -7,6 +7,7 @@ import { getBackColor } from "./catalogue.ts";
 import type { PlayField } from "./fieldType.ts";
 import { getStageCenter, getStageHeightCenter, getStageWidth } from "./geometry.ts";
 import { game } from "./globals.ts";
+import { addLifeIcon } from "./hits.ts";
 import { addOverlay, clearShade } from "./overlayShade.ts";
 import { changeScene } from "./screenChange.ts";
 import { addSoundIcon } from "./sound.ts";
@@ -42,8 +43,7 @@ export function fillGameBackground(field: PlayField): void {
     game.stage.onPostTick = debugDraw;
   }
   field.livesImageArray = [];
-  for (let k = 0; k < 3; k++)
-    field.livesImageArray.push(addPicture("icon_life", 17, 21, cx - 90 + 20 * k, 15));
+  for (let k = 0; k < 3; k++) addLifeIcon(field);
   pauseButton = addButton("pause_btn", 39, 38, 20, 20, togglePause);
   addButton("level_select2", 36, 35, W - 20, 20, () => changeScene(STATE_SELECT_LEVEL));
   addPicture("score_text", 63, 22, cx + 80, 15);

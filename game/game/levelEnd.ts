@@ -2,6 +2,7 @@
 // progress of a clear.
 
 import { onTopLayer } from "../kit/stage.ts";
+import { LEVEL_COUNT } from "../levels.ts";
 import type { PlayField } from "./fieldType.ts";
 import { getStageCenter, getStageHeightCenter } from "./geometry.ts";
 import { game } from "./globals.ts";
@@ -11,7 +12,8 @@ import { changeScene } from "./screenChange.ts";
 import { addButton, showNumbers } from "./sprites.ts";
 import { STATE_GAME, STATE_SELECT_LEVEL } from "./states.ts";
 
-export const LAST_LEVEL = 62;
+/** The index of the last level, which has no next. */
+export const LAST_LEVEL = LEVEL_COUNT - 1;
 
 export function checkVictory(field: PlayField): void {
   if (field.levelBirdsSetting.length === 0 && field.livesNumber > 0 && !field.figureOnField) {

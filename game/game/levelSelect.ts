@@ -3,6 +3,7 @@
 import type { GameSprite } from "../gameSprite.ts";
 import { createSprite } from "../kit/sprite.ts";
 import { addChild } from "../kit/stage.ts";
+import { LEVEL_COUNT } from "../levels.ts";
 import { getStageCenter, getStageHeightCenter, getStageWidth } from "./geometry.ts";
 import { game } from "./globals.ts";
 import { KEY_MAX_LEVEL, KEY_TOTAL, readCount, readNumber, starsKey, store } from "./progress.ts";
@@ -21,9 +22,9 @@ export const PAGES: Readonly<Record<number, { color: string; picture: string }>>
 };
 
 const COLUMN_OFFSETS = [2, 69, 140, 211, 281, 349, 414] as const;
-/** The column offsets for every level index, 0 to 62. */
+/** The column offsets for every level index. */
 const X_OFFSETS: readonly number[] = Array.from(
-  { length: 63 },
+  { length: LEVEL_COUNT },
   (_, i) => COLUMN_OFFSETS[i % COLUMNS],
 );
 

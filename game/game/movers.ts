@@ -3,6 +3,7 @@
 import type { GameSprite, MovingPoint } from "../gameSprite.ts";
 import { horizontalMoving } from "../objects.ts";
 import { getCenter, setCenter } from "../physics.ts";
+import { createObject } from "./catalogue.ts";
 import type { PlayField } from "./fieldType.ts";
 import { getStageHeight, getStageWidth, offsetX, offsetY } from "./geometry.ts";
 
@@ -26,7 +27,7 @@ export function travelBound(s: GameSprite): number {
 }
 
 function addRider(field: PlayField, type: string, x: number, y: number, point: MovingPoint): void {
-  const rider = field.createObject({ type, x, y, rotation: 0 }, true);
+  const rider = createObject(field, { type, x, y, rotation: 0 }, true);
   if (!rider) return;
   rider.zIndex = 5;
   rider.isMoving = true;

@@ -27,5 +27,43 @@ export const NO_HOP_ABOVE = 20;
 export const SHADOW_SPEED = 150;
 /** A figure enters this far above its entry row. */
 export const ENTRY_LIFT = 45;
+/** The share of figures that enter at the left edge and run right. */
+export const RIGHTWARD_SHARE = 0.7;
+/** A level's speed table value over this is how far its figures run each pass. */
+export const SPEED_DIVISOR = 2.85;
 /** A figure freed from a sticky element rises at this speed. */
 export const RELEASE_VY = -100;
+
+/** A shell pick-up (bigger, smaller, double, triple) lasts this many play ticks: 20 s. */
+export const SHELL_BONUS_TICKS = 500;
+/** For this many play ticks after its release (600 ms), no sticky element catches a figure. */
+export const RELEASE_GUARD_TICKS = 15;
+/** Points of a coin and of a star. */
+export const COIN_POINTS = 100;
+export const STAR_POINTS = 50;
+/** The shells of each shell pick-up, by their impulse against the normal one. */
+export const SHELL_FACTORS = { large: 1.585, double: 2, triple: 3, small: 0.396 } as const;
+export type ShellBonusType = keyof typeof SHELL_FACTORS;
+
+/** A sticky element turns this much each rule pass. */
+export const STICKY_TURN = Math.PI / 100;
+/** A held figure's orbit angle grows this much each rule pass. */
+export const ORBIT_STEP = 0.03;
+
+/** From this level index on (level 25), a lone figure near its far edge lets the next one in. */
+export const EARLY_ENTRY_LEVEL = 24;
+/** How near its far edge, in units. */
+export const EARLY_ENTRY_MARGIN = 30;
+
+/** Points for a figure that leaves at a side at height `y`, with `hc` the stage's middle height. */
+export function scoreBand(y: number, hc: number): number {
+  if (hc - 20 <= y && y < hc + 50) return 50;
+  if (hc - 90 <= y && y < hc - 20) return 100;
+  if (y <= 70) return 150;
+  return 0;
+}
+
+/** The colour of the shells, by the level's background set: blue on the first, pink on the rest. */
+export function shellColour(backColor: number): "blue_" | "pink_" {
+  return backColor === 1 ? "blue_" : "pink_";
+}

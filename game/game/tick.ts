@@ -13,31 +13,35 @@ import {
   setCenter,
   stepWorld,
 } from "../physics.ts";
+import { addRandomFigures, endReleaseGuards } from "./entry.ts";
 import type { PlayField } from "./fieldType.ts";
 import { getStageHeight, getStageHeightCenter, getStageWidth } from "./geometry.ts";
 import { game } from "./globals.ts";
-import { addPointAnimation, loseLife } from "./hits.ts";
+import { addPointAnimation, checkIfHit, endShellBonus, loseLife } from "./hits.ts";
 import { checkVictory } from "./levelEnd.ts";
 import { moveStep } from "./movers.ts";
 import {
+  EARLY_ENTRY_LEVEL,
+  EARLY_ENTRY_MARGIN,
   HOP,
   LIFE_LINE,
   NO_HOP_ABOVE,
   SHADOW_SPEED,
   SHELL_TOP,
   SIDE_LIMIT,
+  STICKY_TURN,
+  scoreBand,
   WORLD_STEP,
 } from "./rules.ts";
 import { STATE_GAME } from "./states.ts";
-
-const STICKY_TURN = Math.PI / 100;
-const EARLY_ENTRY_LEVEL = 24;
-const EARLY_ENTRY_MARGIN = 30;
 
 export function mainLoop(): void {
   const field = game.field;
   const world = game.world;
   if (game.gameState !== STATE_GAME || game.pause || !field || field.locked || !world) return;
+  field.playTicks += 1;
+  endShellBonus(field);
+  endReleaseGuards(field);
   stepWorld(world, WORLD_STEP, 1);
   step(field);
   stepWorld(world, WORLD_STEP, 1);
@@ -45,21 +49,13 @@ export function mainLoop(): void {
   copyBodiesToSprites(bodySource(world));
 }
 
-/** Points for a figure that leaves at a side, by its height. */
-export function scoreBand(y: number, hc: number): number {
-  if (hc - 20 <= y && y < hc + 50) return 50;
-  if (hc - 90 <= y && y < hc - 20) return 100;
-  if (y <= 70) return 150;
-  return 0;
-}
-
 /** One rule pass, its sub-passes in the order of the rules. */
 export function step(field: PlayField): void {
   const stage = game.stage;
   if (field.locked || !stage) return;
   checkVictory(field);
-  field.addRandomFigures();
-  field.checkIfHit();
+  addRandomFigures(field);
+  checkIfHit(field);
   objectPass(stage);
   drivePass(field);
   boundsPass(field, stage);

@@ -7,7 +7,7 @@ import { game } from "../../game/game/globals.ts";
 import { ENTRY_LIFT, RELEASE_VY, THROW_VY } from "../../game/game/rules.ts";
 import { playLevel, setupHeadless } from "../../game/headless.ts";
 import { levels } from "../../game/levels.ts";
-import { BONUS } from "../../game/objects.ts";
+import { BONUS, EFFECT_ENEMY } from "../../game/objects.ts";
 import { climbTable, figureMaterial, rescueZones } from "./observe.ts";
 import { type FigureState, fly } from "./predict.ts";
 import { readScene } from "./scene.ts";
@@ -109,7 +109,7 @@ export function coverage(index: number): Coverage {
   const pickups = (levels[index]?.objects ?? [])
     .filter((p) => {
       const entry = findObject(p.type);
-      return entry?.type === BONUS && entry.bonusType !== 9;
+      return entry?.type === BONUS && entry.bonusType !== EFFECT_ENEMY;
     })
     .map((p) => {
       const zone = scene.zones.find(

@@ -2,11 +2,11 @@
 // when the way it would fly from there is one it can keep.
 
 import type { GameField } from "../../game/game/field.ts";
-import { RELEASE_VY } from "../../game/game/rules.ts";
+import { RELEASE_GUARD_TICKS, RELEASE_VY } from "../../game/game/rules.ts";
 import type { GameSprite } from "../../game/gameSprite.ts";
 import { figureMaterial, figureState } from "./observe.ts";
 import type { Plan } from "./plan.ts";
-import { fly, type Outcome, orbitIntoEnemy, RELEASE_GUARD } from "./predict.ts";
+import { fly, type Outcome, orbitIntoEnemy } from "./predict.ts";
 import type { Zone } from "./scene.ts";
 import { fitToFree } from "./worth.ts";
 
@@ -58,7 +58,7 @@ function freeCourse(plan: Plan, f: GameSprite): Outcome {
       ...figureMaterial(f),
       shells: plan.shells,
       spent: 0,
-      catchableFrom: RELEASE_GUARD,
+      catchableFrom: RELEASE_GUARD_TICKS,
       rescue: plan.rescue,
       climbTicks: plan.climbTicks,
     },
@@ -126,6 +126,6 @@ export function freeHeld(
 export function catchableIn(holds: Holds, f: GameSprite, tick: number): number {
   const freed = holds.freedAt.get(f);
   return f.isSticked === false && freed !== undefined
-    ? Math.max(0, freed + RELEASE_GUARD - tick)
+    ? Math.max(0, freed + RELEASE_GUARD_TICKS - tick)
     : 0;
 }

@@ -6,9 +6,7 @@ import { offsetX, offsetY } from "../../game/game/geometry.ts";
 import type { GameSprite } from "../../game/gameSprite.ts";
 import type { Stage } from "../../game/kit/stage.ts";
 import type { PlacedObject } from "../../game/layout.ts";
-import { BONUS } from "../../game/objects.ts";
-
-const ENEMY = 9;
+import { BONUS, EFFECT_ENEMY } from "../../game/objects.ts";
 
 export interface PickupPlace {
   type: string;
@@ -27,13 +25,15 @@ export interface PickupTracker {
 
 export function isPickup(p: PlacedObject): boolean {
   const entry = findObject(p.type);
-  return entry?.type === BONUS && entry.bonusType !== ENEMY;
+  return entry?.type === BONUS && entry.bonusType !== EFFECT_ENEMY;
 }
 
 export function trackPickups(layout: readonly PlacedObject[], stage: Stage): PickupTracker {
   const ox = offsetX();
   const oy = offsetY();
-  const free = (stage.sprites as GameSprite[]).filter((s) => s.isBonus && s.bonusType !== ENEMY);
+  const free = (stage.sprites as GameSprite[]).filter(
+    (s) => s.isBonus && s.bonusType !== EFFECT_ENEMY,
+  );
   const places: PickupPlace[] = layout.filter(isPickup).map((p) => {
     const at = free.findIndex(
       (s) => Math.abs(s.x - (p.x + ox)) < 0.01 && Math.abs(s.y - (p.y + oy)) < 0.01,

@@ -3,7 +3,7 @@
 // sideways drive; it stops at the first thing that settles its fate.
 
 import { orbitStart } from "../../game/game/hits.ts";
-import { RELEASE_VY } from "../../game/game/rules.ts";
+import { ORBIT_STEP, RELEASE_GUARD_TICKS, RELEASE_VY, scoreBand } from "../../game/game/rules.ts";
 import type { GameSprite } from "../../game/gameSprite.ts";
 import * as model from "./model.ts";
 import type { MoverTrack, Scene, Solid, Zone } from "./scene.ts";
@@ -172,16 +172,6 @@ const EDGE_MARGIN = 6;
 
 /** A figure that gets on less than a pass's drive in this many ticks is held up. */
 const STALL_TICKS = 12;
-/** Ticks after a release in which no sticky element catches the figure. */
-export const RELEASE_GUARD = 15;
-
-/** Points of a figure leaving at a side at height y, as the rule pass scores them. */
-export function bandPoints(y: number, hc: number): number {
-  if (hc - 20 <= y && y < hc + 50) return 50;
-  if (hc - 90 <= y && y < hc - 20) return 100;
-  if (y <= 70) return 150;
-  return 0;
-}
 
 /** A shell that runs into a turning bar is spent there. */
 function hitsBar(s: ShellTrack, j: number, pass: number, solids: Solid[]): boolean {
@@ -547,7 +537,7 @@ export function fly(scene: Scene, from: FigureState, o: FlyOptions): Flight {
     }
     if (f.sy > scene.lifeY) return end("dead", k);
     if (f.sx > scene.W + SIDE_LIMIT || f.sx < -SIDE_LIMIT)
-      return end("exit", k, bandPoints(f.sy, hc));
+      return end("exit", k, scoreBand(f.sy, hc));
     // The zones stand in the order of the guns, left to right.
     for (const z of o.rescue) {
       if (z.x < f.sx - RESCUE_DX) continue;
@@ -599,7 +589,7 @@ function holdDoomed(scene: Scene, holder: Zone, f: FigureState, j: number, o: Fl
       start: Math.min(j + 1 + t, scene.horizon),
       thrownAt: undefined,
       record: false,
-      catchableFrom: j + 1 + t + RELEASE_GUARD,
+      catchableFrom: j + 1 + t + RELEASE_GUARD_TICKS,
       released: true,
       avoid: holder.sprite,
     }).outcome;
@@ -611,7 +601,7 @@ function holdDoomed(scene: Scene, holder: Zone, f: FigureState, j: number, o: Fl
 
 /** One pass of the orbit angle, as the hit tests turn it. */
 function nextAngle(a: number): number {
-  return (a >= 180 ? -360 : a) + 0.03;
+  return (a >= 180 ? -360 : a) + ORBIT_STEP;
 }
 
 /**

@@ -4,9 +4,21 @@
 
 import type { GameField } from "../../game/game/field.ts";
 import { getStageHeight, getStageWidth } from "../../game/game/geometry.ts";
+import { shellColour } from "../../game/game/rules.ts";
 import type { GameSprite } from "../../game/gameSprite.ts";
 import type { Stage } from "../../game/kit/stage.ts";
-import { ROTATING_PLATFORM } from "../../game/objects.ts";
+import {
+  EFFECT_COIN,
+  EFFECT_DOUBLE_SHELLS,
+  EFFECT_ENEMY,
+  EFFECT_EXTRA_LIFE,
+  EFFECT_LARGE_SHELLS,
+  EFFECT_SMALL_SHELLS,
+  EFFECT_SPLIT,
+  EFFECT_STAR,
+  EFFECT_TRIPLE_SHELLS,
+  ROTATING_PLATFORM,
+} from "../../game/objects.ts";
 import { type Body, headRadius, type Shape } from "../../game/physics.ts";
 import {
   BOUNCER_MARGIN,
@@ -115,7 +127,16 @@ export function columnOf(x: number): number {
 }
 
 // What a pick-up is worth to the player, by its effect: an extra life above all.
-const WORTH: Readonly<Record<number, number>> = { 1: 8, 2: 4, 3: 80, 4: 3, 5: 2, 6: 2, 7: 2, 8: 1 };
+const WORTH: Readonly<Record<number, number>> = {
+  [EFFECT_COIN]: 8,
+  [EFFECT_STAR]: 4,
+  [EFFECT_EXTRA_LIFE]: 80,
+  [EFFECT_SPLIT]: 3,
+  [EFFECT_LARGE_SHELLS]: 2,
+  [EFFECT_DOUBLE_SHELLS]: 2,
+  [EFFECT_TRIPLE_SHELLS]: 2,
+  [EFFECT_SMALL_SHELLS]: 1,
+};
 
 /** Where a mover will be, pass by pass, following the movers' own to-and-fro rule. */
 function trackOf(s: GameSprite, ticks: number): MoverTrack | undefined {
@@ -300,7 +321,7 @@ export function readScene(
 ): Scene {
   const W = getStageWidth();
   const H = getStageHeight();
-  const colour = field.backColor === 1 ? "blue_" : "pink_";
+  const colour = shellColour(field.backColor);
   const shell = shellSpec(colour, field.shellType, field.impulse);
   const fresh = cache.stage !== stage;
   if (fresh) {
@@ -338,7 +359,7 @@ export function readScene(
     if (s.isBird || s.isBubble || s.toDestroy) continue;
     const track = trackOf(s, horizon);
     if (s.isBonus) {
-      const enemy = s.bonusType === 9;
+      const enemy = s.bonusType === EFFECT_ENEMY;
       scene.zones.push({
         kind: enemy ? "enemy" : "pickup",
         sprite: s,
