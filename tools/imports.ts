@@ -1,5 +1,5 @@
-// Import graph of the project's own TypeScript files, and the cycles in it.
-// A plain scanner rather than the compiler: every `import`/`export … from`, side-effect import and
+// Import graph of the project's own TypeScript files, its cycles, and the imports that run up the
+// layers that the README's Architecture section lists. A plain scanner rather than the compiler: every `import`/`export … from`, side-effect import and
 // `import("…")` (dynamic or in a type) counts, type-only ones included, since a cycle of types
 // still ties the files' order of reading together.
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
@@ -134,6 +134,85 @@ export function cyclePath(
   return group;
 }
 
+/**
+ * The layers of the README's list under "**Layers.**": each numbered item is a layer, 1 at the top,
+ * and each backticked path in it (a file, or a folder ending in "/") lies on it. A name without a
+ * folder lies in the folder of the path named before it. Returns path → layer, and the paths named
+ * on two layers.
+ */
+export function readLayers(readme: string): { layers: Map<string, number>; twice: string[] } {
+  const start = readme.indexOf("**Layers.**");
+  const layers = new Map<string, number>();
+  const twice: string[] = [];
+  if (start < 0) return { layers, twice };
+  const rest = readme.slice(start);
+  // The section ends at the first paragraph that is not an item of the list.
+  const [section] = rest.split(/\n\n(?!\d+\. )/);
+  let folder = "";
+  let layer = 0;
+  for (const line of section.split("\n")) {
+    const item = /^(\d+)\. /.exec(line);
+    if (item) layer = Number(item[1]);
+    if (layer === 0) continue;
+    for (const [, name] of line.matchAll(/`([^`]+)`/g)) {
+      if (!name.endsWith(".ts") && !name.endsWith("/")) continue;
+      const slash = name.lastIndexOf("/");
+      if (slash >= 0) folder = name.slice(0, slash + 1);
+      const path = slash >= 0 ? name : folder + name;
+      const seen = layers.get(path);
+      if (seen !== undefined && seen !== layer) twice.push(path);
+      else layers.set(path, layer);
+    }
+  }
+  return { layers, twice };
+}
+
+/** The layer of a file: its own entry, else that of the nearest folder named that holds it. */
+export function layerOf(layers: ReadonlyMap<string, number>, file: string): number | undefined {
+  const own = layers.get(file);
+  if (own !== undefined) return own;
+  let best: [length: number, layer: number] | undefined;
+  for (const [path, layer] of layers) {
+    if (path.endsWith("/") && file.startsWith(path) && (!best || path.length > best[0]))
+      best = [path.length, layer];
+  }
+  return best?.[1];
+}
+
+/**
+ * What keeps the files under `dir` from standing on the layers: an import of a file on a higher
+ * layer, a file on no layer, a path the list names that does not exist, a path on two layers.
+ */
+export function layerFaults(
+  graph: ReadonlyMap<string, readonly string[]>,
+  listed: { layers: ReadonlyMap<string, number>; twice: readonly string[] },
+  dir: string,
+): string[] {
+  const { layers } = listed;
+  const faults = listed.twice.map((path) => `${path} is named on two layers`);
+  const files = [...graph.keys()].filter((f) => f.startsWith(dir)).sort();
+  for (const path of layers.keys()) {
+    const found = path.endsWith("/") ? files.some((f) => f.startsWith(path)) : graph.has(path);
+    if (!found) faults.push(`${path} is named on layer ${layers.get(path)} but does not exist`);
+  }
+  for (const file of files) {
+    const from = layerOf(layers, file);
+    if (from === undefined) {
+      faults.push(`${file} is on no layer`);
+      continue;
+    }
+    for (const target of graph.get(file) ?? []) {
+      const to = layerOf(layers, target);
+      if (to !== undefined && to < from)
+        faults.push(`${file} (layer ${from}) imports ${target} (layer ${to}), which is above it`);
+    }
+  }
+  return faults;
+}
+
+/** The folder whose files the README's layers place. */
+export const LAYERED_DIR = "game/";
+
 export const SOURCE_DIRS = ["game", "art", "tools", "test", "bench", "vite.config.ts"] as const;
 
 if (import.meta.url === `file://${process.argv[1]}`) {
@@ -143,5 +222,13 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   for (const group of cycles)
     console.log(`${cyclePath(graph, group).join(" → ")}  (${group.length} files)`);
   console.log(cycles.length === 0 ? "no import cycle" : `${cycles.length} import cycle(s)`);
-  process.exitCode = cycles.length === 0 ? 0 : 1;
+  const listed = readLayers(readFileSync(join(root, "README.md"), "utf8"));
+  const faults = layerFaults(graph, listed, LAYERED_DIR);
+  for (const fault of faults) console.log(fault);
+  console.log(
+    faults.length === 0
+      ? `every import keeps the README's ${new Set(listed.layers.values()).size} layers`
+      : `${faults.length} fault(s) against the README's layers`,
+  );
+  process.exitCode = cycles.length === 0 && faults.length === 0 ? 0 : 1;
 }
