@@ -1,6 +1,19 @@
 import { describe, expect, it } from "vitest";
+import { LAST_LEVEL } from "../game/game/levelEnd.ts";
+import { TILES_PER_PAGE } from "../game/game/levelSelect.ts";
 import { levelSet } from "../game/levelSet.ts";
+import { LEVEL_COUNT, levels } from "../game/levels.ts";
 import { speed } from "../game/speed.ts";
+
+describe("the level count", () => {
+  it("is one length for the layouts, the rosters, the speeds and the level select's three pages", () => {
+    expect(LEVEL_COUNT).toBe(63);
+    expect([levels.length, levelSet.length, speed.length, 3 * TILES_PER_PAGE]).toEqual(
+      Array(4).fill(LEVEL_COUNT),
+    );
+    expect(LAST_LEVEL).toBe(LEVEL_COUNT - 1);
+  });
+});
 
 // first level, last level, then how often figures 1 to 8 occur in each row of the block
 const BLOCKS: readonly [number, number, readonly number[]][] = [
