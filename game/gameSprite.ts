@@ -19,7 +19,7 @@ export interface GameSprite extends Sprite {
   bonusType?: number;
   isJump?: boolean;
   isSticky?: boolean;
-  /** Unset: free; true: held by a sticky element; false: released less than 600 ms ago. */
+  /** Unset: free; true: held by a sticky element; false: released less than 15 play ticks ago. */
   isSticked?: boolean;
   /** The play tick at which a released figure can be caught again. */
   releaseEnds?: number;

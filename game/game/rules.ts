@@ -29,7 +29,7 @@ export const SHADOW_SPEED = 150;
 export const ENTRY_LIFT = 45;
 /** The share of figures that enter at the left edge and run right. */
 export const RIGHTWARD_SHARE = 0.7;
-/** A level's speed table value over this is how far its figures run each pass. */
+/** A figure runs its level's speed (1 to 10) over this, in units each rule pass. */
 export const SPEED_DIVISOR = 2.85;
 /** A figure freed from a sticky element rises at this speed. */
 export const RELEASE_VY = -100;

@@ -39,6 +39,7 @@ export function mainLoop(): void {
   const field = game.field;
   const world = game.world;
   if (game.gameState !== STATE_GAME || game.pause || !field || field.locked || !world) return;
+  // Play time passes only here, so a pick-up or a guard never runs out while play stands still.
   field.playTicks += 1;
   endShellBonus(field);
   endReleaseGuards(field);
