@@ -225,7 +225,7 @@ describe("pick-ups", () => {
 
 describe("shell pick-ups and the release guard count play ticks", () => {
   const shellsNormal = () => game.field?.shellType === "normal";
-  /** From `key`'s layout, replayed (same level) or the next level, where it is taken again. */
+  /** After tick `at`, the level replayed (or the next one started), whose figure takes the bonus. */
   const restartAt = (play: Play, at: number, next: boolean) => ({
     [at]: () => {
       if (next) game.currentLevel += 1;
