@@ -2,7 +2,7 @@
 // level's roster; a tap frees a figure that a sticky element holds.
 
 import type { GameSprite } from "../gameSprite.ts";
-import { createSprite, type TapEvent } from "../kit/sprite.ts";
+import type { TapEvent } from "../kit/sprite.ts";
 import { addChild } from "../kit/stage.ts";
 import { after, random } from "../kit/time.ts";
 import { levels } from "../levels.ts";
@@ -12,6 +12,7 @@ import type { PlayField } from "./fieldType.ts";
 import { getStageCenter, getStageWidth } from "./geometry.ts";
 import { game } from "./globals.ts";
 import { ENTRY_LIFT, RELEASE_VY } from "./rules.ts";
+import { newPicture } from "./sprites.ts";
 
 /** Where figures enter when a layout has no platform at a side edge. */
 const FALLBACK_ROW = 140;
@@ -61,7 +62,7 @@ export function addRandomFigures(field: PlayField): void {
   figure.scaleX = direction === "right" ? 1 : -1;
   figure.direction = direction;
   figure.onTap = releaseTap;
-  const shadow: GameSprite = createSprite(game.bitmaps[`b${n}_blured`], 41, 36);
+  const shadow = newPicture(`b${n}_blured`);
   shadow.x = figure.x;
   shadow.y = figure.y;
   shadow.scaleX = figure.scaleX;

@@ -36,7 +36,7 @@ export function checkDistanceRound(a: GameSprite, b: GameSprite, dist?: number):
 }
 
 function explosion(key: string, a: Sprite, b: Sprite): void {
-  const e = addPicture(key, 48, 40, (a.x + b.x) / 2, (a.y + b.y) / 2);
+  const e = addPicture(key, (a.x + b.x) / 2, (a.y + b.y) / 2);
   e.toDestroy = true;
 }
 
@@ -151,8 +151,6 @@ export function getBonus(field: PlayField, bonus: GameSprite, figure: GameSprite
       field.livesNumber += 1;
       const icon = addPicture(
         "icon_life",
-        17,
-        21,
         getStageCenter() - 90 + 20 * field.livesImageArray.length,
         15,
       );
@@ -212,7 +210,7 @@ export function addPointAnimation(sprite: Sprite, points: number): void {
   const W = getStageWidth();
   if (a < 30) a = 30;
   if (a > W - 30) a = W - 30;
-  const label = addPicture(`p${points}`, 33, 15, a, b - 10);
+  const label = addPicture(`p${points}`, a, b - 10);
   moveBy(label, 0, -5, 10, 20, () => {
     label.destroy = true;
   });
