@@ -18,7 +18,6 @@ export function createGun(field: PlayField, gun: GameSprite): void {
   gun.isLocked = false;
   gun.onTap = (e) => shootBubble(field, e);
   field.gunsArray.push(gun);
-  gun.zIndex = 100;
 }
 
 export function shootBubble(field: PlayField, e: TapEvent): void {
@@ -32,7 +31,6 @@ export function shootBubble(field: PlayField, e: TapEvent): void {
   if (!shell) return;
   shell.isBubble = true;
   shell.index = gun.index;
-  shell.zIndex = 50;
   const shadow = newPicture(`${prefix}${field.shellType}_blur`);
   shadow.x = shell.x;
   shadow.y = shell.y;
