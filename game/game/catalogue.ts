@@ -165,7 +165,7 @@ function materialOf(entry: ObjectTemplate, placement: PlacedObject) {
  * Where the body goes: offset from the sprite when the entry says so, and then the sprite keeps
  * that offset from its body at every copy.
  */
-function syncOffset(s: GameSprite, entry: ObjectTemplate, at: SpritePlace) {
+function setSyncOffset(s: GameSprite, entry: ObjectTemplate, at: SpritePlace) {
   const offset = entry.bodyPosCorrect;
   if (!offset) return { x: at.x, y: at.y };
   s.syncX = offset.x;
@@ -253,7 +253,7 @@ export function createObject(
   const at = spritePlace(placement, relative);
   const s = makeSprite(game.stage, entry, at);
   const material = materialOf(entry, placement);
-  const bodyAt = syncOffset(s, entry, at);
+  const bodyAt = setSyncOffset(s, entry, at);
   const body = makeBody(entry, { ...bodyAt, rotation: at.rotation, ...material });
   markRole(field, s, entry);
   copyMoverFields(field, s, entry, placement);
