@@ -5,6 +5,7 @@
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { fileOf } from "../game/game/preloadList.ts";
+import { frameSize, PICTURE_TABLE } from "../game/pictureTable.ts";
 import { IMAGES_ROOT } from "./jobs.ts";
 import { coverSize, SIZES, STAGES, SURFACE_WIDTHS } from "./sizes.ts";
 
@@ -26,12 +27,11 @@ interface Placed {
   /** Size when the game shows it at another size than its own. */
   size?: readonly [number, number];
   frame?: number;
-  frames?: number;
 }
 
 async function place(p: Placed, set: number): Promise<string> {
-  const [w, h] = p.size ?? SIZES[p.key] ?? coverSize(set);
-  const frames = p.frames ?? 1;
+  const [w, h] = p.size ?? (p.key in SIZES ? frameSize(p.key) : coverSize(set));
+  const frames = PICTURE_TABLE[p.key]?.frames ?? 1;
   const x = p.x - w / 2;
   const y = p.y - h / 2;
   const src = await href(p.key, set);
@@ -46,11 +46,9 @@ function digits(n: number | string, x: number, y: number): Placed[] {
   const t = String(n);
   return [...t].map((d, k) => ({
     key: "font1",
-    x: x - (t.length - k) * 17,
+    x: x - (t.length - k) * frameSize("font1")[0],
     y,
-    size: [17, 30] as const,
     frame: Number(d),
-    frames: 10,
   }));
 }
 
@@ -65,7 +63,7 @@ const MOCKS: Readonly<Record<string, Mock>> = {
     { key: "play", x: w / 2, y: h / 2 + 130 },
     { key: "more_btn", x: w / 2 + 180, y: h / 2 + 130 },
     { key: "about_btn", x: w / 2 - 180, y: h / 2 + 130 },
-    { key: "sound", x: 30, y: 20, size: [35, 35], frame: 1, frames: 2 },
+    { key: "sound", x: 30, y: 20, frame: 1 },
   ],
   Instruction1: (w) => [
     { key: "Instruction1", x: w / 2, y: 0 },
@@ -130,7 +128,7 @@ const MOCKS: Readonly<Record<string, Mock>> = {
     { key: "menu_round", x: w / 2 + 80, y: h / 2 },
     { key: "back", x: w / 2 - 80, y: h / 2 },
     { key: "replay", x: w / 2, y: h / 2, size: [49, 48] },
-    { key: "sound", x: w / 2, y: h / 2 + 80, size: [35, 35], frame: 1, frames: 2 },
+    { key: "sound", x: w / 2, y: h / 2 + 80, frame: 1 },
   ],
   Level_Cleared: (w, h) => [
     { key: "LvlBack3", x: w / 2, y: h / 2 },

@@ -4,6 +4,7 @@
 import type { GameSprite } from "./gameSprite.ts";
 import type { SyncEvent } from "./kit/sprite.ts";
 import { rotatePoint } from "./kit/vector.ts";
+import { frameSize, PICTURE_TABLE } from "./pictureTable.ts";
 import type { PolygonList } from "./utils.ts";
 
 // Pick-up effects: what taking a pick-up (kind BONUS) does, its `bonusType`.
@@ -132,17 +133,10 @@ const rotateElement: Material = [
 ];
 const gun: Material = [0, platform_restitution, platform_friction];
 
-// Three pictures have signs in their file names that keys cannot carry.
-const ODD_IMAGES: Readonly<Record<string, string>> = {
-  blue_plus: "blue+.png",
-  pink_plus: "pink+.png",
-  pink_minus: "pink-.png",
-};
-
+/** An entry drawn with the picture of its name, at that picture's size. */
 function entry(
   name: string,
   type: number,
-  [width, height]: Pair,
   bodyType: number,
   [bodyWidth, bodyHeight]: Pair,
   [x, y]: Pair,
@@ -150,15 +144,16 @@ function entry(
   [density, restitution, friction]: Material,
   extra: Extra = {},
 ): ObjectTemplate {
+  const [width, height] = frameSize(name);
   return {
     name,
-    image: ODD_IMAGES[name] ?? `${name}.png`,
+    image: PICTURE_TABLE[name].file,
     type,
     width,
     height,
     bodyWidth,
     bodyHeight,
-    frames: 1,
+    frames: PICTURE_TABLE[name].frames,
     bodyType,
     bodyPosCorrect: { x, y },
     fixed,
@@ -170,34 +165,28 @@ function entry(
 }
 
 const figure = (name: string, material: Material) =>
-  entry(name, BIRD, [34, 41], CIRCLE, [30, 30], [0, 5], false, material);
+  entry(name, BIRD, CIRCLE, [30, 30], [0, 5], false, material);
 
-const shell = (name: string, size: Pair, bodyType: number, bodySize: Pair) =>
-  entry(name, SHELL, size, bodyType, bodySize, [0, 0], false, bullet);
+const shell = (name: string, bodyType: number, bodySize: Pair) =>
+  entry(name, SHELL, bodyType, bodySize, [0, 0], false, bullet);
 
-const pickUp = (name: string, size: Pair, bodySize: Pair, offset: Pair, bonusType: number) =>
-  entry(name, BONUS, size, NONE, bodySize, offset, true, bonusFree, { bonusType });
+const pickUp = (name: string, bodySize: Pair, offset: Pair, bonusType: number) =>
+  entry(name, BONUS, NONE, bodySize, offset, true, bonusFree, { bonusType });
 
-const solid = (
-  name: string,
-  size: Pair,
-  bodyType: number,
-  bodySize: Pair,
-  offset: Pair,
-  extra?: Extra,
-) => entry(name, PLATFORM, size, bodyType, bodySize, offset, true, platform, extra);
+const solid = (name: string, bodyType: number, bodySize: Pair, offset: Pair, extra?: Extra) =>
+  entry(name, PLATFORM, bodyType, bodySize, offset, true, platform, extra);
 
 // The pivot is the body's offset, so the axle is the body's centre wherever the bar is placed.
-const bar = (name: string, size: Pair, bodySize: Pair, offset: Pair) =>
-  entry(name, ROTATING_PLATFORM, size, BOX, bodySize, offset, false, rotateElement, {
+const bar = (name: string, bodySize: Pair, offset: Pair) =>
+  entry(name, ROTATING_PLATFORM, BOX, bodySize, offset, false, rotateElement, {
     joints: [{ type: "pivot", x: offset[0], y: offset[1] }],
   });
 
-const sticky = (name: string, size: Pair, bodySize: Pair, offset: Pair, extra?: Extra) =>
-  entry(name, STICKY, size, NONE, bodySize, offset, true, platform, extra);
+const sticky = (name: string, bodySize: Pair, offset: Pair, extra?: Extra) =>
+  entry(name, STICKY, NONE, bodySize, offset, true, platform, extra);
 
-const bouncer = (name: string, size: Pair, bodySize: Pair, offset: Pair) =>
-  entry(name, JUMP, size, CIRCLE, bodySize, offset, true, jump);
+const bouncer = (name: string, bodySize: Pair, offset: Pair) =>
+  entry(name, JUMP, CIRCLE, bodySize, offset, true, jump);
 
 const mover = (moveType: number, length: number, rider?: Extra): Extra => ({
   isMoving: true,
@@ -211,59 +200,49 @@ const rider = (jumpSmall: boolean, isTriple?: boolean): Extra =>
 const H = horizontalMoving;
 const V = verticalMoving;
 
-const PLATFORM1: [Pair, Pair, Pair] = [
-  [69, 32],
+const PLATFORM1: [Pair, Pair] = [
   [64, 28],
   [-1, -1],
 ];
-const PLATFORM2: [Pair, Pair, Pair] = [
-  [156, 28],
+const PLATFORM2: [Pair, Pair] = [
   [150, 24],
   [0, -1],
 ];
-const PLATFORM7: [Pair, Pair, Pair] = [
-  [40, 38],
+const PLATFORM7: [Pair, Pair] = [
   [35, 35],
   [-1, -1],
 ];
-const BAR_SHORT: [Pair, Pair, Pair] = [
-  [56, 25],
+const BAR_SHORT: [Pair, Pair] = [
   [52, 20],
   [-1, -1],
 ];
-const BAR_LONG: [Pair, Pair, Pair] = [
-  [102, 25],
+const BAR_LONG: [Pair, Pair] = [
   [96, 21],
   [-1, -2],
 ];
-const STICKY_BIG: [Pair, Pair, Pair] = [
-  [61, 61],
+const STICKY_BIG: [Pair, Pair] = [
   [56, 56],
   [-2, -2],
 ];
-const STICKY_BIGGER: [Pair, Pair, Pair] = [
-  [61, 61],
+const STICKY_BIGGER: [Pair, Pair] = [
   [57, 57],
   [-2, -2],
 ];
-const STICKY_38: [Pair, Pair, Pair] = [
-  [40, 41],
+const STICKY_38: [Pair, Pair] = [
   [38, 38],
   [-2, -3],
 ];
-const STICKY_34: [Pair, Pair, Pair] = [
-  [40, 41],
+const STICKY_34: [Pair, Pair] = [
   [34, 34],
   [-1, -2],
 ];
-const PICKUP: [Pair, Pair, Pair] = [
-  [31, 31],
+const PICKUP: [Pair, Pair] = [
   [22, 22],
   [-1, 0],
 ];
 
-const plat = (name: string, [size, body, offset]: [Pair, Pair, Pair], extra?: Extra) =>
-  solid(name, size, BOX, body, offset, extra);
+const plat = (name: string, [body, offset]: [Pair, Pair], extra?: Extra) =>
+  solid(name, BOX, body, offset, extra);
 
 export const objects: readonly ObjectTemplate[] = [
   figure("b1", [0, 0, 0]),
@@ -275,19 +254,19 @@ export const objects: readonly ObjectTemplate[] = [
   figure("b7", bird),
   figure("b8", bird),
 
-  shell("blue_normal", [31, 31], CIRCLE, [27, 27]),
-  shell("blue_large", [39, 39], CIRCLE, [34, 34]),
-  shell("blue_small", [21, 21], CIRCLE, [17, 17]),
-  shell("pink_normal", [31, 31], CIRCLE, [27, 27]),
-  shell("pink_large", [39, 39], CIRCLE, [34, 34]),
-  shell("pink_small", [21, 21], CIRCLE, [17, 17]),
-  shell("blue_double", [48, 31], DOUBLE_CIRCLE, [27, 27]),
-  shell("pink_double", [48, 31], DOUBLE_CIRCLE, [27, 27]),
-  shell("blue_triple", [64, 31], TRIPLE_CIRCLE, [27, 27]),
-  shell("pink_triple", [64, 31], TRIPLE_CIRCLE, [27, 27]),
+  shell("blue_normal", CIRCLE, [27, 27]),
+  shell("blue_large", CIRCLE, [34, 34]),
+  shell("blue_small", CIRCLE, [17, 17]),
+  shell("pink_normal", CIRCLE, [27, 27]),
+  shell("pink_large", CIRCLE, [34, 34]),
+  shell("pink_small", CIRCLE, [17, 17]),
+  shell("blue_double", DOUBLE_CIRCLE, [27, 27]),
+  shell("pink_double", DOUBLE_CIRCLE, [27, 27]),
+  shell("blue_triple", TRIPLE_CIRCLE, [27, 27]),
+  shell("pink_triple", TRIPLE_CIRCLE, [27, 27]),
 
-  entry("coin", BONUS, [24, 24], NONE, [24, 24], [0, 0], true, bonus, { bonusType: EFFECT_COIN }),
-  pickUp("star", [24, 22], [22, 22], [-1, 0], EFFECT_STAR),
+  entry("coin", BONUS, NONE, [24, 24], [0, 0], true, bonus, { bonusType: EFFECT_COIN }),
+  pickUp("star", [22, 22], [-1, 0], EFFECT_STAR),
   pickUp("blue_plus", ...PICKUP, EFFECT_LARGE_SHELLS),
   pickUp("blue2", ...PICKUP, EFFECT_DOUBLE_SHELLS),
   pickUp("blue3", ...PICKUP, EFFECT_TRIPLE_SHELLS),
@@ -299,23 +278,17 @@ export const objects: readonly ObjectTemplate[] = [
   pickUp("pink_extralife", ...PICKUP, EFFECT_EXTRA_LIFE),
   pickUp("pink_split", ...PICKUP, EFFECT_SPLIT),
 
-  pickUp("enemy_large", [39, 39], [39, 39], [-1, 0], EFFECT_ENEMY),
-  pickUp("enemy_normal", [29, 29], [29, 29], [-1, 0], EFFECT_ENEMY),
-  pickUp("enemy_small", [20, 20], [20, 20], [-1, 0], EFFECT_ENEMY),
-  {
-    ...pickUp("enemy_moving_horizontal", [20, 20], [20, 20], [-1, 0], EFFECT_ENEMY),
-    ...mover(H, 100),
-  },
-  {
-    ...pickUp("enemy_moving_vertical", [20, 20], [20, 20], [-1, 0], EFFECT_ENEMY),
-    ...mover(V, 100),
-  },
+  pickUp("enemy_large", [39, 39], [-1, 0], EFFECT_ENEMY),
+  pickUp("enemy_normal", [29, 29], [-1, 0], EFFECT_ENEMY),
+  pickUp("enemy_small", [20, 20], [-1, 0], EFFECT_ENEMY),
+  { ...pickUp("enemy_moving_horizontal", [20, 20], [-1, 0], EFFECT_ENEMY), ...mover(H, 100) },
+  { ...pickUp("enemy_moving_vertical", [20, 20], [-1, 0], EFFECT_ENEMY), ...mover(V, 100) },
 
-  solid("element1", [22, 22], CIRCLE, [20, 20], [-1, -1]),
-  solid("element2", [22, 22], CIRCLE, [20, 20], [-1, -1]),
-  solid("element3", [22, 22], CIRCLE, [20, 20], [-1, -1]),
-  solid("element4", [22, 22], CIRCLE, [20, 20], [-1, -1]),
-  solid("element5", [22, 22], CIRCLE, [20, 20], [-1, -1]),
+  solid("element1", CIRCLE, [20, 20], [-1, -1]),
+  solid("element2", CIRCLE, [20, 20], [-1, -1]),
+  solid("element3", CIRCLE, [20, 20], [-1, -1]),
+  solid("element4", CIRCLE, [20, 20], [-1, -1]),
+  solid("element5", CIRCLE, [20, 20], [-1, -1]),
 
   plat("platform", PLATFORM1),
   plat("platform_horizontal_big", PLATFORM1, mover(H, 100, rider(false))),
@@ -326,22 +299,18 @@ export const objects: readonly ObjectTemplate[] = [
   plat("platform2_vertical_single", PLATFORM2, mover(V, 100, rider(false))),
   plat("platform2_vertical_triple", PLATFORM2, mover(V, 100, rider(false, true))),
   plat("platform3", [
-    [69, 38],
     [64, 35],
     [-1, -1],
   ]),
   plat("platform4", [
-    [156, 42],
     [154, 40],
     [-2, -2],
   ]),
   plat("platform5", [
-    [156, 42],
     [154, 40],
     [-2, -2],
   ]),
   plat("platform6", [
-    [157, 42],
     [156, 40],
     [-2, -2],
   ]),
@@ -350,7 +319,6 @@ export const objects: readonly ObjectTemplate[] = [
   plat("platform7_horizontal_long", PLATFORM7, mover(H, 200, rider(true))),
   plat("platform7_vertical", PLATFORM7, mover(V, 50, rider(true))),
   plat("platform8", [
-    [40, 46],
     [38, 44],
     [-2, -2],
   ]),
@@ -361,7 +329,7 @@ export const objects: readonly ObjectTemplate[] = [
   bar("element9", ...BAR_SHORT),
   bar("element10", ...BAR_SHORT),
   bar("element11", ...BAR_LONG),
-  bar("element12", [99, 22], [98, 21], [0, 0]),
+  bar("element12", [98, 21], [0, 0]),
   bar("element13", ...BAR_LONG),
   bar("element14", ...BAR_LONG),
   bar("element15", ...BAR_LONG),
@@ -372,7 +340,7 @@ export const objects: readonly ObjectTemplate[] = [
   sticky("element22", ...STICKY_BIG),
   sticky("element23", ...STICKY_BIG),
   sticky("element24", ...STICKY_BIG),
-  sticky("element25", [40, 41], [35, 35], [-1, -3]),
+  sticky("element25", [35, 35], [-1, -3]),
   sticky("element26", ...STICKY_38),
   sticky("element27", ...STICKY_38),
   sticky("element28", ...STICKY_34),
@@ -385,12 +353,12 @@ export const objects: readonly ObjectTemplate[] = [
   sticky("element34", ...STICKY_BIGGER),
   sticky("element35", ...STICKY_BIGGER),
   sticky("element36", ...STICKY_BIGGER),
-  sticky("element37", [40, 41], [36, 36], [-2, -2]),
-  sticky("element38", [55, 54], [52, 52], [-2, -2]),
-  sticky("element39", [41, 40], [38, 38], [-2, -2]),
+  sticky("element37", [36, 36], [-2, -2]),
+  sticky("element38", [52, 52], [-2, -2]),
+  sticky("element39", [38, 38], [-2, -2]),
 
-  bouncer("platform_bubble", [60, 35], [55, 55], [-1, 13]),
-  bouncer("platform_bubble2", [34, 21], [27, 27], [-2, 5]),
+  bouncer("platform_bubble", [55, 55], [-1, 13]),
+  bouncer("platform_bubble2", [27, 27], [-2, 5]),
 
-  entry("shooter", GUN, [38, 47], BOX, [30, 30], [2, 3], true, gun),
+  entry("shooter", GUN, BOX, [30, 30], [2, 3], true, gun),
 ];

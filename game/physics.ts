@@ -108,7 +108,7 @@ function freeze(body: Body): void {
   body.frozen = true;
 }
 
-export interface ShapeSpec {
+export interface ShapeDef {
   kind: "circle" | "box" | "polygon";
   /** circle */
   radius?: number;
@@ -135,7 +135,7 @@ export function createBody(
   y: number,
   angle: number,
   fixed: boolean,
-  shapes: readonly ShapeSpec[],
+  shapes: readonly ShapeDef[],
 ): Body {
   const body = world.createBody({
     type: fixed ? "static" : "dynamic",
@@ -157,7 +157,7 @@ export function createBody(
   return body;
 }
 
-function makeShape(def: ShapeSpec): planck.Shape {
+function makeShape(def: ShapeDef): planck.Shape {
   switch (def.kind) {
     case "circle":
       return new planck.Circle(planck.Vec2(def.offsetX ?? 0, def.offsetY ?? 0), def.radius ?? 0);

@@ -12,7 +12,7 @@ import {
   createWorld,
   type Joint,
   localCenter,
-  type ShapeSpec,
+  type ShapeDef,
   type World,
 } from "./physics.ts";
 
@@ -104,7 +104,7 @@ export function box2DCreatePoly(
 ): Body {
   const isFixed = fixed ?? false;
   const material = materialOf(BOX_FALLBACK, density, restitution, friction);
-  const shapes: ShapeSpec[] = polygons
+  const shapes: ShapeDef[] = polygons
     .filter((poly) => poly.length >= 3)
     .slice(0, MAX_SHAPES)
     .map((poly) => ({ kind: "polygon", vertices: poly.slice(0, MAX_POLYGON_VERTICES), material }));

@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
 import type { PlacedObject } from "../game/layout.ts";
 import { levels } from "../game/levels.ts";
+import { objects as catalogue } from "../game/objects.ts";
 
 type Counts = Record<string, number>;
 
@@ -311,59 +312,10 @@ const RIDERS: Record<string, { type: string; dx: number }[]> = {
   platform7_vertical: [{ type: "platform_bubble2", dx: 0 }],
 };
 
-// Sprite sizes of everything the layouts place.
-const SIZES: Record<string, [number, number]> = {
-  coin: [24, 24],
-  star: [24, 22],
-  blue_extralife: [31, 31],
-  pink_extralife: [31, 31],
-  pink_split: [31, 31],
-  blue_plus: [31, 31],
-  pink_plus: [31, 31],
-  blue2: [31, 31],
-  pink2: [31, 31],
-  blue3: [31, 31],
-  pink3: [31, 31],
-  pink_minus: [31, 31],
-  enemy_large: [39, 39],
-  enemy_normal: [29, 29],
-  enemy_small: [20, 20],
-  enemy_moving_horizontal: [20, 20],
-  enemy_moving_vertical: [20, 20],
-  element1: [22, 22],
-  element2: [22, 22],
-  element3: [22, 22],
-  element4: [22, 22],
-  element5: [22, 22],
-  platform: [69, 32],
-  platform_horizontal_big: [69, 32],
-  platform_vertical_big: [69, 32],
-  platform2: [156, 28],
-  platform2_horizontal_single: [156, 28],
-  platform2_vertical_single: [156, 28],
-  platform2_vertical_triple: [156, 28],
-  platform3: [69, 38],
-  platform7: [40, 38],
-  platform7_horizontal_short: [40, 38],
-  platform7_horizontal_long: [40, 38],
-  platform7_vertical: [40, 38],
-  element6: [56, 25],
-  element12: [99, 22],
-  element13: [102, 25],
-  element15: [102, 25],
-  element22: [61, 61],
-  element23: [61, 61],
-  element25: [40, 41],
-  element28: [40, 41],
-  element28_vertical: [40, 41],
-  element30: [40, 41],
-  element33: [61, 61],
-  element35: [61, 61],
-  element36: [61, 61],
-  platform_bubble: [60, 35],
-  platform_bubble2: [34, 21],
-  shooter: [38, 47],
-};
+// Sprite sizes of everything the layouts place: the pictures of the catalogue.
+const SIZES: Readonly<Record<string, readonly [number, number]>> = Object.fromEntries(
+  catalogue.map((o) => [o.name, [o.width, o.height]]),
+);
 
 const STICKY = new Set([
   "element22",

@@ -1,15 +1,14 @@
-// The game draws each picture at the size that art/ draws it, so nothing is stretched: the
-// catalogue, the shell trails and every sprite that the screens and the play field put up.
+// The game draws each picture at the size that the picture table gives it and art/ draws it, so
+// nothing is stretched: the catalogue, the shell trails and every sprite that the screens and the
+// play field put up.
 
 import { beforeEach, describe, expect, it } from "vitest";
-import { SIZES, STAGES } from "../art/sizes.ts";
+import { STAGES } from "../art/sizes.ts";
 import { game } from "../game/game/globals.ts";
-import { SHADOW_SIZES } from "../game/game/guns.ts";
 import { checkIfHit } from "../game/game/hits.ts";
 import { togglePause } from "../game/game/hud.ts";
 import { checkVictory } from "../game/game/levelEnd.ts";
 import { showLevelSelect } from "../game/game/levelSelect.ts";
-import { isRatioKey } from "../game/game/preloadList.ts";
 import { showInstructions } from "../game/game/scenes.ts";
 import { changePage, changeScene } from "../game/game/screenChange.ts";
 import {
@@ -19,9 +18,11 @@ import {
   STATE_SELECT_LEVEL,
   STATE_SPLASH,
 } from "../game/game/states.ts";
+import type { GameSprite } from "../game/gameSprite.ts";
 import { type Headless, playLevel, setupHeadless } from "../game/headless.ts";
 import { clearMemoryStorage } from "../game/kit/storage.ts";
 import { objects } from "../game/objects.ts";
+import { PICTURE_TABLE } from "../game/pictureTable.ts";
 import { keyOf } from "./helpers/play.ts";
 
 /** Pictures the game draws at another size than art/ on purpose; the kit scales them. */
@@ -29,6 +30,12 @@ const DRAWN_OTHERWISE: ReadonlySet<string> = new Set([
   // The pause overlay's replay button matches its round neighbours; the end overlays' is 48 × 47.
   "replay 49×48",
 ]);
+
+/** The size of a picture as art/ draws it: its own, or the stage's for a full-screen picture. */
+function tableSize(key: string): readonly number[] | undefined {
+  const entry = PICTURE_TABLE[key];
+  return entry && (entry.size ?? STAGES[0]);
+}
 
 /** Width of the whole strip, as art/ draws it: a frame strip is its frames side by side. */
 function drawnSize(s: { width: number; height: number; frames: number }): [number, number] {
@@ -52,14 +59,29 @@ describe("picture sizes", () => {
 
   it("every catalogue entry is drawn at its picture's size", () => {
     const wrong = objects
-      .filter((o) => SIZES[o.name]?.join("×") !== drawnSize(o).join("×"))
-      .map((o) => `${o.name} ${drawnSize(o).join("×")}, art draws ${SIZES[o.name]?.join("×")}`);
+      .filter((o) => PICTURE_TABLE[o.name]?.size?.join("×") !== drawnSize(o).join("×"))
+      .map((o) => `${o.name} ${drawnSize(o).join("×")}, art draws ${tableSize(o.name)?.join("×")}`);
     expect(wrong).toEqual([]);
   });
 
-  it.each(Object.entries(SHADOW_SIZES))("the %s shell's trail is its picture's size", (t, size) => {
-    for (const colour of ["blue", "pink"]) expect(SIZES[`${colour}_${t}_blur`]).toEqual(size);
-  });
+  // Level 1 fires blue shells, level 6 pink ones.
+  it.each(["normal", "large", "small", "double", "triple"])(
+    "the %s shell and its trail are drawn at their pictures' sizes",
+    (type) => {
+      for (const level of [1, 6]) {
+        playLevel(level);
+        const field = game.field!;
+        field.shellType = type;
+        h.tapSprite(field.gunsArray[0]!);
+        const shell = game.stage!.sprites.find((s) => (s as GameSprite).isBubble) as GameSprite;
+        for (const s of [shell, shell.shadow!]) {
+          const key = keyOf(s)!;
+          expect(`${key} ${drawnSize(s).join("×")}`).toBe(`${key} ${tableSize(key)?.join("×")}`);
+        }
+        expect(keyOf(shell.shadow!)).toBe(`${keyOf(shell)}_blur`);
+      }
+    },
+  );
 
   it("every screen, the play HUD, the pause overlay and both end overlays draw pictures at size", () => {
     const seen = new Map<string, string>();
@@ -105,16 +127,12 @@ describe("picture sizes", () => {
     checkIfHit(game.field!);
     expect(game.field!.birdsArray).toHaveLength(2);
     drawnPictures(seen);
-    const [W, H] = STAGES[0];
     const wrong = [...seen]
       .filter(([line, key]) => {
         if (DRAWN_OTHERWISE.has(line)) return false;
-        const expected = isRatioKey(key) ? [W, H] : SIZES[key];
-        return line !== `${key} ${expected?.join("×")}`;
+        return line !== `${key} ${tableSize(key)?.join("×")}`;
       })
-      .map(
-        ([line, key]) => `${line}, art draws ${(isRatioKey(key) ? [W, H] : SIZES[key])?.join("×")}`,
-      );
+      .map(([line, key]) => `${line}, art draws ${tableSize(key)?.join("×")}`);
     expect(wrong).toEqual([]);
     // The walk saw the play field's own pictures, not only the screens.
     expect([...seen.values()]).toEqual(

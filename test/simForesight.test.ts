@@ -7,7 +7,7 @@ import { NORMAL_IMPULSE } from "../game/game/guns.ts";
 import type { GameSprite } from "../game/gameSprite.ts";
 import { playLevel, setupHeadless } from "../game/headless.ts";
 import { levels } from "../game/levels.ts";
-import { climb, shellSpec } from "../tools/sim/model.ts";
+import { climb, shellLaunch } from "../tools/sim/model.ts";
 import {
   climbTable,
   figureMaterial,
@@ -91,7 +91,7 @@ describe("the player's foresight", () => {
     h.tapSprite(gun);
     const shell = stage.sprites.find((s) => (s as GameSprite).isBubble);
     if (!shell) throw new Error("the gun did not fire");
-    const launch = shellSpec("blue_", type, field.impulse);
+    const launch = shellLaunch("blue_", type, field.impulse);
     const ys = climb(shell.y, launch.vy0, 8, launch.push);
     const heights: number[] = [];
     for (let k = 1; k <= 8; k++) {

@@ -1,7 +1,7 @@
 // Bodies of several equal circles in a row, for the double and triple shells. The circles sit
 // symmetrically about the origin, so the body's centre of mass is its origin.
 
-import { type Body, createBody, type ShapeSpec, type World } from "../physics.ts";
+import { type Body, createBody, type ShapeDef, type World } from "../physics.ts";
 import { CIRCLE_FALLBACK, materialOf } from "../utils.ts";
 
 function createCircles(
@@ -17,7 +17,7 @@ function createCircles(
   friction?: number,
 ): Body {
   const material = materialOf(CIRCLE_FALLBACK, density, restitution, friction);
-  const shapes: ShapeSpec[] = offsets.map((offsetX) => ({
+  const shapes: ShapeDef[] = offsets.map((offsetX) => ({
     kind: "circle",
     radius,
     offsetX,

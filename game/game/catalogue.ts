@@ -3,7 +3,7 @@
 
 import type { GameSprite } from "../gameSprite.ts";
 import { createSprite } from "../kit/sprite.ts";
-import { addChild } from "../kit/stage.ts";
+import { addChild, type Stage } from "../kit/stage.ts";
 import { rotatePoint } from "../kit/vector.ts";
 import type { PlacedObject } from "../layout.ts";
 import {
@@ -14,10 +14,13 @@ import {
   DOUBLE_CIRCLE,
   GUN,
   JUMP,
+  NORMAL,
   type ObjectTemplate,
   objects,
   PLATFORM,
   POLY,
+  ROTATING_PLATFORM,
+  SHELL,
   STICKY,
   spritesSync,
   TRIPLE_CIRCLE,
@@ -98,57 +101,85 @@ function makeBody(entry: ObjectTemplate, at: BodyPlace): Body | undefined {
   return BODY_MAKERS[entry.bodyType]?.(world, entry, at);
 }
 
-/**
- * Creates the object a placement names. Layout coordinates get the stage offsets; with `relative`
- * the point is already in stage units. Returns nothing when no catalogue entry bears the type.
- */
-export function createObject(
-  field: PlayField,
-  placement: PlacedObject,
-  relative?: boolean,
-): GameSprite | undefined {
-  const entry = findObject(placement.type);
-  if (!entry || !game.stage) return undefined;
+/** The drawing order of each kind: figures over pick-ups over platforms and guns over shells. */
+const Z_ORDER: Readonly<Record<number, number>> = {
+  [BIRD]: 600,
+  [BONUS]: 500,
+  [PLATFORM]: 100,
+  [GUN]: 100,
+  [SHELL]: 50,
+  [NORMAL]: 10,
+  [JUMP]: 10,
+  [STICKY]: 10,
+  [ROTATING_PLATFORM]: 10,
+};
+
+/** Where a placement puts its sprite, in stage units, with the offsets that moved it there. */
+interface SpritePlace {
+  x: number;
+  y: number;
+  rotation: number;
+  dx: number;
+  dy: number;
+}
+
+function spritePlace(placement: PlacedObject, relative: boolean | undefined): SpritePlace {
   const dx = relative ? 0 : offsetX();
   const dy = relative ? 0 : offsetY();
-  const px = placement.x + dx;
-  const py = placement.y + dy;
-  const rotation = placement.rotation || 0;
+  return {
+    x: placement.x + dx,
+    y: placement.y + dy,
+    rotation: placement.rotation || 0,
+    dx,
+    dy,
+  };
+}
 
+/** The entry's picture at its place on the stage; only guns take taps. */
+function makeSprite(stage: Stage, entry: ObjectTemplate, at: SpritePlace): GameSprite {
   const s: GameSprite = createSprite(
     game.bitmaps[entry.name],
     entry.width,
     entry.height,
     entry.frames,
   );
-  s.x = px;
-  s.y = py;
-  s.rotation = rotation;
-  addChild(game.stage, s);
-  s.zIndex = 10;
+  s.x = at.x;
+  s.y = at.y;
+  s.rotation = at.rotation;
+  addChild(stage, s);
   s.ignoreHit = true;
   s.type = entry.type;
+  return s;
+}
 
-  const density = placement.density || entry.density;
-  const restitution = placement.restitution || entry.restitution;
-  const friction = placement.friction || entry.friction;
+/** The placement's material where it gives one, the entry's where it gives none or zero. */
+function materialOf(entry: ObjectTemplate, placement: PlacedObject) {
+  return {
+    density: placement.density || entry.density,
+    restitution: placement.restitution || entry.restitution,
+    friction: placement.friction || entry.friction,
+  };
+}
 
-  let bx = px;
-  let by = py;
-  if (entry.bodyPosCorrect) {
-    bx += entry.bodyPosCorrect.x;
-    by += entry.bodyPosCorrect.y;
-    s.syncX = entry.bodyPosCorrect.x;
-    s.syncY = entry.bodyPosCorrect.y;
-    s.onSync = spritesSync;
-  }
-  const body = makeBody(entry, { x: bx, y: by, rotation, density, restitution, friction });
+/**
+ * Where the body goes: offset from the sprite when the entry says so, and then the sprite keeps
+ * that offset from its body at every copy.
+ */
+function setSyncOffset(s: GameSprite, entry: ObjectTemplate, at: SpritePlace) {
+  const offset = entry.bodyPosCorrect;
+  if (!offset) return { x: at.x, y: at.y };
+  s.syncX = offset.x;
+  s.syncY = offset.y;
+  s.onSync = spritesSync;
+  return { x: at.x + offset.x, y: at.y + offset.y };
+}
 
+/** The marks by which the rules know a pick-up, a bouncer, a sticky element or a gun. */
+function markRole(field: PlayField, s: GameSprite, entry: ObjectTemplate): void {
   switch (entry.type) {
     case BONUS:
       s.isBonus = true;
       s.bonusType = entry.bonusType;
-      s.zIndex = 500;
       break;
     case JUMP:
       s.isJump = true;
@@ -161,44 +192,76 @@ export function createObject(
       createGun(field, s);
       break;
   }
+}
 
-  if (entry.isMoving) {
-    s.forJump = entry.forJump;
-    s.length = entry.length;
-    s.moveType = entry.moveType;
-    s.jumpSmall = entry.jumpSmall;
-    s.isTriple = entry.isTriple;
-    s.upLimit = placement.custom;
-    field.movingPlatformArray.push(s);
+/** A mover takes its travel from the entry and its far end from the placement. */
+function copyMoverFields(
+  field: PlayField,
+  s: GameSprite,
+  entry: ObjectTemplate,
+  placement: PlacedObject,
+): void {
+  if (!entry.isMoving) return;
+  s.forJump = entry.forJump;
+  s.length = entry.length;
+  s.moveType = entry.moveType;
+  s.jumpSmall = entry.jumpSmall;
+  s.isTriple = entry.isTriple;
+  s.upLimit = placement.custom;
+  field.movingPlatformArray.push(s);
+}
+
+/** Each pivot of the entry: a small fixed circle, turned with the placement, jointed to the body. */
+function addPivots(
+  world: World,
+  body: Body,
+  entry: ObjectTemplate,
+  placement: PlacedObject,
+  at: SpritePlace,
+): void {
+  for (const joint of entry.joints ?? []) {
+    if (joint.type !== "pivot") continue;
+    const { x: ox, y: oy } =
+      at.rotation === 0 ? { x: joint.x, y: joint.y } : rotatePoint(joint.x, joint.y, at.rotation);
+    const pivot = box2DCreateCircle(
+      world,
+      placement.x + ox + at.dx,
+      placement.y + oy + at.dy,
+      1,
+      0,
+      true,
+      0.01,
+      0,
+      0,
+    );
+    const anchor = getCenter(pivot);
+    box2DCreateRevoluteJoint(world, pivot, body, { x: anchor.x, y: anchor.y });
   }
+}
 
-  if (body && game.world) {
-    for (const joint of entry.joints ?? []) {
-      if (joint.type !== "pivot") continue;
-      const { x: ox, y: oy } =
-        rotation === 0 ? { x: joint.x, y: joint.y } : rotatePoint(joint.x, joint.y, rotation);
-      const pivot = box2DCreateCircle(
-        game.world,
-        placement.x + ox + dx,
-        placement.y + oy + dy,
-        1,
-        0,
-        true,
-        0.01,
-        0,
-        0,
-      );
-      const anchor = getCenter(pivot);
-      box2DCreateRevoluteJoint(game.world, pivot, body, { x: anchor.x, y: anchor.y });
-    }
-  }
-
+/**
+ * Creates the object a placement names. Layout coordinates get the stage offsets; with `relative`
+ * the point is already in stage units. Returns nothing when no catalogue entry bears the type.
+ */
+export function createObject(
+  field: PlayField,
+  placement: PlacedObject,
+  relative?: boolean,
+): GameSprite | undefined {
+  const entry = findObject(placement.type);
+  if (!entry || !game.stage) return undefined;
+  const at = spritePlace(placement, relative);
+  const s = makeSprite(game.stage, entry, at);
+  const material = materialOf(entry, placement);
+  const bodyAt = setSyncOffset(s, entry, at);
+  const body = makeBody(entry, { ...bodyAt, rotation: at.rotation, ...material });
+  markRole(field, s, entry);
+  copyMoverFields(field, s, entry, placement);
   if (body) {
+    if (game.world) addPivots(game.world, body, entry, placement, at);
     body.sprite = s;
     s.box2dBody = body;
   }
-
-  if (entry.type === PLATFORM) s.zIndex = 100;
-  else if (entry.type === BIRD) s.zIndex = 600;
+  s.zIndex = Z_ORDER[entry.type] ?? Z_ORDER[NORMAL];
   return s;
 }

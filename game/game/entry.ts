@@ -2,7 +2,7 @@
 // level's roster; a tap frees a figure that a sticky element holds.
 
 import type { GameSprite } from "../gameSprite.ts";
-import { createSprite, type TapEvent } from "../kit/sprite.ts";
+import type { TapEvent } from "../kit/sprite.ts";
 import { addChild } from "../kit/stage.ts";
 import { random } from "../kit/time.ts";
 import { levels } from "../levels.ts";
@@ -19,6 +19,7 @@ import {
   RIGHTWARD_SHARE,
   SPEED_DIVISOR,
 } from "./rules.ts";
+import { newPicture } from "./sprites.ts";
 
 /** Where figures enter when a layout has no platform at a side edge. */
 const FALLBACK_ROW = 140;
@@ -85,7 +86,7 @@ export function addFigure(
   figure.scaleX = direction === "right" ? 1 : -1;
   figure.direction = direction;
   figure.onTap = releaseTap;
-  const shadow: GameSprite = createSprite(game.bitmaps[`b${n}_blured`], 41, 36);
+  const shadow = newPicture(`b${n}_blured`);
   shadow.x = figure.x;
   shadow.y = figure.y;
   shadow.scaleX = figure.scaleX;

@@ -1,32 +1,24 @@
 // Guns fire one shell straight up; a gun fires again once its shell has left the field.
 
 import type { GameSprite } from "../gameSprite.ts";
-import { createSprite, type TapEvent } from "../kit/sprite.ts";
+import type { TapEvent } from "../kit/sprite.ts";
 import { addChild } from "../kit/stage.ts";
 import { applyImpulse, setAngularVelocity, setRotation } from "../physics.ts";
 import type { PlayField } from "./fieldType.ts";
 import { game } from "./globals.ts";
 import { shellColour } from "./rules.ts";
+import { newPicture } from "./sprites.ts";
 
 /** Straight up, written so; its horizontal part is about 1.47 at the normal impulse. */
 export const SHOT_ANGLE = -1.570796;
 
 export const NORMAL_IMPULSE = 150000 * 1.5 * 20;
 
-export const SHADOW_SIZES: Readonly<Record<string, readonly [number, number]>> = {
-  normal: [31, 40],
-  large: [39, 50],
-  small: [21, 33],
-  double: [48, 42],
-  triple: [64, 42],
-};
-
 export function createGun(field: PlayField, gun: GameSprite): void {
   gun.index = field.gunsArray.length;
   gun.isLocked = false;
   gun.onTap = (e) => shootBubble(field, e);
   field.gunsArray.push(gun);
-  gun.zIndex = 100;
 }
 
 export function shootBubble(field: PlayField, e: TapEvent): void {
@@ -40,9 +32,7 @@ export function shootBubble(field: PlayField, e: TapEvent): void {
   if (!shell) return;
   shell.isBubble = true;
   shell.index = gun.index;
-  shell.zIndex = 50;
-  const [sw, sh] = SHADOW_SIZES[field.shellType] ?? SHADOW_SIZES.normal;
-  const shadow: GameSprite = createSprite(game.bitmaps[`${prefix}${field.shellType}_blur`], sw, sh);
+  const shadow = newPicture(`${prefix}${field.shellType}_blur`);
   shadow.x = shell.x;
   shadow.y = shell.y;
   addChild(game.stage, shadow);
@@ -59,7 +49,7 @@ export function shootBubble(field: PlayField, e: TapEvent): void {
     setAngularVelocity(body, 0);
     setRotation(body, 0);
   }
-  const track: GameSprite = createSprite(game.bitmaps.track, 24, 71);
+  const track = newPicture("track");
   track.x = gun.x + 2;
   track.y = gun.y - 50;
   addChild(game.stage, track);

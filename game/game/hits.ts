@@ -53,7 +53,7 @@ export function checkDistanceRound(a: GameSprite, b: GameSprite, dist?: number):
 }
 
 function explosion(key: string, a: Sprite, b: Sprite): void {
-  const e = addPicture(key, 48, 40, (a.x + b.x) / 2, (a.y + b.y) / 2);
+  const e = addPicture(key, (a.x + b.x) / 2, (a.y + b.y) / 2);
   e.toDestroy = true;
 }
 
@@ -144,7 +144,7 @@ export function loseLife(field: PlayField): void {
 /** Puts up the next life icon, 20 units right of the last one shown. */
 export function addLifeIcon(field: PlayField): void {
   const k = field.livesImageArray.length;
-  field.livesImageArray.push(addPicture("icon_life", 17, 21, getStageCenter() - 90 + 20 * k, 15));
+  field.livesImageArray.push(addPicture("icon_life", getStageCenter() - 90 + 20 * k, 15));
 }
 
 /** A shell pick-up: its shells for 500 play ticks from now, whatever pick-up came before. */
@@ -218,7 +218,7 @@ export function addPointAnimation(sprite: Sprite, points: number): void {
   const W = getStageWidth();
   if (a < 30) a = 30;
   if (a > W - 30) a = W - 30;
-  const label = addPicture(`p${points}`, 33, 15, a, b - 10);
+  const label = addPicture(`p${points}`, a, b - 10);
   moveBy(label, 0, -5, 10, 20, () => {
     label.destroy = true;
   });

@@ -3,6 +3,7 @@
 
 import { containsPoint, type Sprite } from "../kit/sprite.ts";
 import { onTopLayer } from "../kit/stage.ts";
+import { frameSize } from "../pictureTable.ts";
 import { getBackColor } from "./catalogue.ts";
 import type { PlayField } from "./fieldType.ts";
 import { getStageCenter, getStageHeightCenter, getStageWidth } from "./geometry.ts";
@@ -35,7 +36,7 @@ export function fillGameBackground(field: PlayField): void {
   const set = BACK_SET_LOOKS[field.backColor] ?? BACK_SET_LOOKS[1];
   setBackColor(set.color);
   addFullScreen(set.picture).static = true;
-  addPicture("lvl_text", 57, 22, cx - 165, 15).static = true;
+  addPicture("lvl_text", cx - 165, 15).static = true;
   showNumbers(level, cx - 93, 15);
   field.showScore();
   if (game.stage) {
@@ -44,9 +45,9 @@ export function fillGameBackground(field: PlayField): void {
   }
   field.livesImageArray = [];
   for (let k = 0; k < 3; k++) addLifeIcon(field);
-  pauseButton = addButton("pause_btn", 39, 38, 20, 20, togglePause);
-  addButton("level_select2", 36, 35, W - 20, 20, () => changeScene(STATE_SELECT_LEVEL));
-  addPicture("score_text", 63, 22, cx + 80, 15);
+  pauseButton = addButton("pause_btn", 20, 20, togglePause);
+  addButton("level_select2", W - 20, 20, () => changeScene(STATE_SELECT_LEVEL));
+  addPicture("score_text", cx + 80, 15);
 }
 
 export function showScore(field: PlayField): void {
@@ -83,14 +84,19 @@ export function togglePause(): void {
     const back = addOverlay("Pause_back", (e) => {
       if (pauseButton && containsPoint(pauseButton, e.x, e.y)) closeOverlay();
     });
-    const menu = addButton("menu_round", 49, 48, cx + 80, hc, () =>
-      changeScene(STATE_SELECT_LEVEL),
+    const menu = addButton("menu_round", cx + 80, hc, () => changeScene(STATE_SELECT_LEVEL));
+    const resume = addButton("back", cx - 80, hc, closeOverlay);
+    // The replay button takes the size of its round neighbours here.
+    const replay = addButton(
+      "replay",
+      cx,
+      hc,
+      () => {
+        game.pause = false;
+        changeScene(STATE_GAME);
+      },
+      frameSize("menu_round"),
     );
-    const resume = addButton("back", 49, 48, cx - 80, hc, closeOverlay);
-    const replay = addButton("replay", 49, 48, cx, hc, () => {
-      game.pause = false;
-      changeScene(STATE_GAME);
-    });
     const sound = addSoundIcon(cx, hc + 80);
     return [back, menu, resume, replay, sound];
   });

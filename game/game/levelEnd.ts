@@ -26,8 +26,8 @@ export function checkVictory(field: PlayField): void {
 export function setCommonButtons(): void {
   const cx = getStageCenter();
   const hc = getStageHeightCenter();
-  addButton("replay", 48, 47, cx, hc + 87, () => changeScene(STATE_GAME));
-  addButton("level_select", 48, 47, cx - 60, hc + 87, () => changeScene(STATE_SELECT_LEVEL));
+  addButton("replay", cx, hc + 87, () => changeScene(STATE_GAME));
+  addButton("level_select", cx - 60, hc + 87, () => changeScene(STATE_SELECT_LEVEL));
 }
 
 /** Stores the best and the total of a clear; a score equal to the best counts again in full. */
@@ -56,7 +56,7 @@ function levelCleared(field: PlayField): void {
     addOverlay("Level_Cleared");
     setCommonButtons();
     if (level < LAST_LEVEL)
-      addButton("next", 48, 47, cx + 60, hc + 87, () => {
+      addButton("next", cx + 60, hc + 87, () => {
         game.currentLevel += 1;
         changeScene(STATE_GAME);
       });

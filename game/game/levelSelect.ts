@@ -53,11 +53,11 @@ export function showLevelSelect(n: number): void {
     const i = TILES_PER_PAGE * (n - 1) + k;
     addTextAndSprite(getXLevelPosition(k), rowY(Math.floor(k / COLUMNS)), i);
   }
-  addButton("back_menu", 71, 37, cx - 190, hc + 135, () => {
+  addButton("back_menu", cx - 190, hc + 135, () => {
     if (n <= 1) changeScene(STATE_MENU);
     else goToPage(n - 1);
   });
-  if (n < 3) addButton("next", 48, 47, getStageWidth() - 30, hc + 135, () => goToPage(n + 1));
+  if (n < 3) addButton("next", getStageWidth() - 30, hc + 135, () => goToPage(n + 1));
   showNumbers(readCount(KEY_TOTAL), cx + 170, hc + 140);
 }
 
@@ -75,13 +75,13 @@ export function addTextAndSprite(x: number, y: number, i: number): void {
       changeScene(STATE_GAME);
     };
   if (game.stage) addChild(game.stage, area);
-  if (unlocked > n) addPicture("check", 23, 23, x, y + 12);
-  else if (unlocked < n) addPicture("lock", 16, 19, x + 3, y - 12);
+  if (unlocked > n) addPicture("check", x, y + 12);
+  else if (unlocked < n) addPicture("lock", x + 3, y - 12);
   const stars = readCount(starsKey(n));
   for (let k = 1; k <= 3; k++) {
     const sx = x - 50 + 15 * k;
-    if (stars >= k) addPicture("star_yellow", 16, 16, sx, y + 35);
-    else addPicture("star_blue", 17, 16, sx, y + 35);
+    if (stars >= k) addPicture("star_yellow", sx, y + 35);
+    else addPicture("star_blue", sx, y + 35);
   }
   showNumbers(n, n <= 9 ? x : x + 8, y);
 }

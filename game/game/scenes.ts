@@ -1,7 +1,9 @@
 // The screens and their table by game state: splash, cover, menu, instructions, about, play and
 // the level select (its own module). Start-up hands the table to the screen change.
 
+import type { GameSprite } from "../gameSprite.ts";
 import { setStageTimeout } from "../kit/stage.ts";
+import { frameSize } from "../pictureTable.ts";
 import { GameField } from "./field.ts";
 import { getStageCenter, getStageHeight, getStageHeightCenter } from "./geometry.ts";
 import { game, MORE_GAMES_URL } from "./globals.ts";
@@ -38,22 +40,24 @@ export const SCREENS: Readonly<Record<number, ScreenBuilder>> = {
   [STATE_ABOUT]: showAbout,
 };
 
+/** A screen picture of its own width, centred and stretched to the stage's height. */
+function addTallScreen(key: string): GameSprite {
+  return addPicture(key, getStageCenter(), getStageHeightCenter(), [
+    frameSize(key)[0],
+    getStageHeight(),
+  ]);
+}
+
 function showSplashScreen(): void {
   setBackColor("#fee002");
-  const s = addPicture(
-    "splash_back",
-    480,
-    getStageHeight(),
-    getStageCenter(),
-    getStageHeightCenter(),
-  );
+  const s = addTallScreen("splash_back");
   s.static = true;
   if (game.stage) setStageTimeout(game.stage, () => changeScene(STATE_GAME_LOGO), game.fps * 3);
 }
 
 function showAbout(): void {
   setBackColor("#fee002");
-  const s = addPicture("about", 480, getStageHeight(), getStageCenter(), getStageHeightCenter());
+  const s = addTallScreen("about");
   s.static = true;
   s.onTap = () => changeScene(STATE_MENU);
 }
@@ -74,9 +78,9 @@ export function showMenu(): void {
   const cx = getStageCenter();
   const hc = getStageHeightCenter();
   addFullScreen("menu");
-  addButton("play", 94, 54, cx, hc + 130, () => changePage(() => showInstructions(1)));
-  addButton("more_btn", 94, 54, cx + 180, hc + 130, showMoreGames);
-  addButton("about_btn", 94, 54, cx - 180, hc + 130, () => changeScene(STATE_ABOUT));
+  addButton("play", cx, hc + 130, () => changePage(() => showInstructions(1)));
+  addButton("more_btn", cx + 180, hc + 130, showMoreGames);
+  addButton("about_btn", cx - 180, hc + 130, () => changeScene(STATE_ABOUT));
   if (!isSoundOff()) playTheme();
   addSoundIcon();
 }
@@ -93,8 +97,8 @@ export function showInstructions(n: number): void {
   };
   const page = addFullScreen(`Instruction${n}`);
   page.onTap = forward;
-  addButton("back_menu", 71, 37, cx - 190, 35, back);
-  addButton("next", 48, 47, cx + 210, 35, forward);
+  addButton("back_menu", cx - 190, 35, back);
+  addButton("next", cx + 210, 35, forward);
 }
 
 export function showMoreGames(): void {

@@ -16,7 +16,7 @@ export function playTheme(): void {
 }
 
 export function addSoundIcon(x = 30, y = 20): GameSprite {
-  const icon = addPicture("sound", 35, 35, x, y, 2);
+  const icon = addPicture("sound", x, y);
   gotoFrame(icon, isSoundOff() ? 0 : 1);
   icon.onTap = () => {
     if (isSoundOff()) {

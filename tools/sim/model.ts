@@ -54,7 +54,7 @@ const LAUNCH_PUSH: Readonly<Record<string, number>> = {
   triple: -15.5,
 };
 
-export interface ShellSpec {
+export interface ShellLaunch {
   /** Centre distance at which it throws a figure. */
   reach: number;
   halfW: number;
@@ -68,7 +68,7 @@ export interface ShellSpec {
 }
 
 /** The shell that the next shot of a gun makes, from the catalogue and the field's settings. */
-export function shellSpec(colour: string, shellType: string, impulse: number): ShellSpec {
+export function shellLaunch(colour: string, shellType: string, impulse: number): ShellLaunch {
   const entry = findObject(`${colour}${shellType}`) ?? findObject("blue_normal");
   const r = (entry?.bodyWidth ?? 27) / 2;
   const mass = (SHELL_CIRCLES[shellType] ?? 1) * bullet_density * Math.PI * r * r;

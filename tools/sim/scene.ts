@@ -27,8 +27,8 @@ import {
   LIFE_LINE,
   PASSES_PER_TICK,
   SHELL_TOP,
-  type ShellSpec,
-  shellSpec,
+  type ShellLaunch,
+  shellLaunch,
 } from "./model.ts";
 
 /** Offsets along one axis of a mover from where it stands now. */
@@ -113,7 +113,7 @@ export interface Scene {
   movingBlockers: Blocker[];
   guns: Gun[];
   /** The shell the next shot makes. */
-  shell: ShellSpec;
+  shell: ShellLaunch;
   /** Its sprite heights, tick by tick, from a start at 0. */
   climbFromZero: Float64Array;
   horizon: number;
@@ -322,7 +322,7 @@ export function readScene(
   const W = getStageWidth();
   const H = getStageHeight();
   const colour = shellColour(field.backColor);
-  const shell = shellSpec(colour, field.shellType, field.impulse);
+  const shell = shellLaunch(colour, field.shellType, field.impulse);
   const fresh = cache.stage !== stage;
   if (fresh) {
     cache.stage = stage;
