@@ -5,7 +5,14 @@ import { createSprite } from "../kit/sprite.ts";
 import { addChild } from "../kit/stage.ts";
 import { getStageCenter, getStageHeightCenter, getStageWidth } from "./geometry.ts";
 import { game } from "./globals.ts";
-import { KEY_MAX_LEVEL, KEY_TOTAL, readCount, readNumber, starsKey, store } from "./progress.ts";
+import {
+  inProgressTurn,
+  KEY_MAX_LEVEL,
+  KEY_TOTAL,
+  readCount,
+  starsKey,
+  update,
+} from "./progress.ts";
 import { changePage, changeScene } from "./screenChange.ts";
 import { addButton, addFullScreen, addPicture, showNumbers } from "./sprites.ts";
 import { STATE_GAME, STATE_MENU } from "./states.ts";
@@ -47,7 +54,9 @@ export function showLevelSelect(n: number): void {
   const page = PAGES[n] ?? PAGES[1];
   addFullScreen(page.picture);
   // Before any tile reads it: a first visit opens level 1.
-  if (readNumber(KEY_MAX_LEVEL) === undefined) store(KEY_MAX_LEVEL, 1);
+  inProgressTurn(() => {
+    update(KEY_MAX_LEVEL, (stored) => (stored === undefined ? 1 : undefined));
+  });
   for (let k = 0; k < TILES_PER_PAGE; k++) {
     const i = TILES_PER_PAGE * (n - 1) + k;
     addTextAndSprite(getXLevelPosition(k), rowY(Math.floor(k / COLUMNS)), i);
