@@ -3,7 +3,7 @@
 
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { getStageCenter, getStageHeightCenter } from "../game/game/geometry.ts";
-import { restoreLowered } from "../game/game/progress.ts";
+import { KEY_MAX_LEVEL, readNumber, restoreLowered } from "../game/game/progress.ts";
 import { changeScene } from "../game/game/screenChange.ts";
 import { STATE_SELECT_LEVEL } from "../game/game/states.ts";
 import { clearMemoryStorage } from "../game/kit/storage.ts";
@@ -65,6 +65,18 @@ describe("stored progress under failing storage", () => {
     expect(totalShown()).toBe("12100");
     clearLevel(3, 350, 3);
     expect(progress(s)).toMatchObject({ total: "12450", best: "350" });
+  });
+
+  it("with storage full, the run keeps its unlock and total, and writes the unlock through later", () => {
+    const s = stubStorage({ maxLevelUnlocked: "3", total_score: "1000" });
+    s.writeRefused = () => true;
+    clearLevel(4, 200, 3);
+    expect(readNumber(KEY_MAX_LEVEL)).toBe(6);
+    expect(totalShown()).toBe("1200");
+    expect(progress(s)).toMatchObject({ max: "3", total: "1000" });
+    s.writeRefused = () => false;
+    clearLevel(0, 50, 3);
+    expect(s.map.get("maxLevelUnlocked")).toBe("6");
   });
 
   it("a refused total leaves the best as it was, so the clear can still count later", () => {
@@ -136,7 +148,7 @@ describe("progress in turn with other tabs", () => {
     ["starsOn6", "3", "1", "1"],
     ["soundOn", "1", "0", "0"],
     ["highscore5", "900", "junk", "junk"],
-  ])("%s written from %j down to %j by another page is left at %j", (key, before, after, left) => {
+  ])("%s written from %j to %j by another page is left at %j", (key, before, after, left) => {
     const s = stubStorage({ [key]: after });
     restoreLowered(key, before, after);
     expect(s.map.get(key)).toBe(left);

@@ -53,7 +53,9 @@ export function storeBest(levelIndex: number, score: number): void {
   const total = readStoredNumber(KEY_TOTAL);
   const sum = addCount(Math.floor(total.value ?? 0), score);
   if (best.readable && total.readable) {
+    // A refused total keeps the best for this run only, beside the total kept with it.
     if (store(KEY_TOTAL, sum)) store(key, score);
+    else keepCookie(key, score);
     return;
   }
   // This run's own record while storage cannot be read; storage itself is left alone.

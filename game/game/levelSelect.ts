@@ -10,6 +10,7 @@ import {
   KEY_MAX_LEVEL,
   KEY_TOTAL,
   readCount,
+  readNumber,
   starsKey,
   update,
 } from "./progress.ts";
@@ -55,7 +56,9 @@ export function showLevelSelect(n: number): void {
   addFullScreen(page.picture);
   // Before any tile reads it: a first visit opens level 1.
   inProgressTurn(() => {
-    update(KEY_MAX_LEVEL, (stored) => (stored === undefined ? 1 : undefined));
+    // Not over an unlock that this run holds because storage refused it.
+    if (readNumber(KEY_MAX_LEVEL) === undefined)
+      update(KEY_MAX_LEVEL, (stored) => (stored === undefined ? 1 : undefined));
   });
   for (let k = 0; k < TILES_PER_PAGE; k++) {
     const i = TILES_PER_PAGE * (n - 1) + k;

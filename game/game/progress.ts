@@ -5,7 +5,7 @@
 // other tabs (`inProgressTurn`), and a read that fails never leads to a stored write.
 
 import { reportFault } from "../kit/fault.ts";
-import { inTurn, keepCookie, readStored, setCookie } from "../kit/storage.ts";
+import { inTurn, keepCookie, keptCookie, readStored, setCookie } from "../kit/storage.ts";
 import { isPlainDecimal } from "./decimal.ts";
 
 export const KEY_SOUND = "soundOn";
@@ -37,9 +37,16 @@ export function readStoredNumber(key: string): StoredNumber {
   return { readable, value: countOf(text) };
 }
 
-/** The stored number, or while storage cannot be read, the one this run kept; else undefined. */
+/**
+ * The stored number, or while storage cannot be read, the one this run kept; else undefined. For
+ * a key that only grows, a value that storage refused is this run's own progress and hides no
+ * newer one, so the higher of the two is read.
+ */
 export function readNumber(key: string): number | undefined {
-  return readStoredNumber(key).value;
+  const { readable, value } = readStoredNumber(key);
+  if (!readable || !neverLowered(key)) return value;
+  const kept = countOf(keptCookie(key));
+  return kept !== undefined && (value === undefined || kept > value) ? kept : value;
 }
 
 /** A stored count for display: whole, 0 when missing. */
@@ -71,9 +78,10 @@ export function update(
   return store(key, value);
 }
 
-/** At least `value`: the stored value is raised to it, never lowered. */
+/** At least `value`, and what this run kept for the key: the stored value is never lowered. */
 export function raise(key: string, value: number): boolean {
-  return update(key, (stored) => (stored === undefined || stored < value ? value : undefined));
+  const goal = Math.max(value, countOf(keptCookie(key)) ?? value);
+  return update(key, (stored) => (stored === undefined || stored < goal ? goal : undefined));
 }
 
 /** A sum that cannot pass MAX_SAFE_INTEGER. */

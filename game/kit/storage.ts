@@ -45,6 +45,11 @@ export function setCookie(key: string, value: number | string): boolean {
   }
 }
 
+/** The value kept this run for `key` because storage did not take it, if any. */
+export function keptCookie(key: string): string | undefined {
+  return kept.get(key);
+}
+
 /** Keeps `value` in memory only, for a key whose stored value could not be read. */
 export function keepCookie(key: string, value: number | string): void {
   kept.set(key, String(value));
