@@ -111,21 +111,31 @@ describe("a designer's level always plays and ends", () => {
     expect(game.field?.spawnArray).toEqual([250, 250]);
   });
 
-  it("lets a figure that the world froze go, so that the level still ends", () => {
-    startLevel(0, withRows(210));
-    const field = game.field!;
-    field.levelBirdsSetting = [];
-    const figure = field.birdsArray[0];
-    // Thrown out of the world's top: frozen there, it will never come down again.
-    setCenter(figure.box2dBody!, { x: 240, y: -3000 }, 0);
-    h.ticks(3);
-    expect(figure.box2dBody?.frozen ?? true).toBe(true);
-    h.ticks(5);
-    expect(field.birdsArray).toHaveLength(0);
-    expect(field.locked).toBe(true);
-    expect(field.livesNumber).toBe(3);
-    expect(field.levelScore).toBe(0);
-  });
+  it.each([
+    // where the world froze it → lives left, whether it scored
+    ["above the top", 240, -3000, 3, false],
+    ["past the right side, high", 3000, 60, 3, true],
+    ["below the bottom", 240, 3000, 2, false],
+  ])(
+    "lets a figure frozen %s go by the edge rules, so that the level still ends",
+    (_where, x, y, lives, scored) => {
+      startLevel(0, withRows(210));
+      const field = game.field!;
+      field.levelBirdsSetting = [];
+      const figure = field.birdsArray[0];
+      // Flung there in one step: sprite and body both where the world froze it.
+      setCenter(figure.box2dBody!, { x, y }, 0);
+      figure.x = x;
+      figure.y = y;
+      h.ticks(3);
+      expect(figure.box2dBody?.frozen ?? true).toBe(true);
+      h.ticks(5);
+      expect(field.birdsArray).toHaveLength(0);
+      expect(field.locked).toBe(true);
+      expect(field.livesNumber).toBe(lives);
+      expect(field.levelScore > 0).toBe(scored);
+    },
+  );
 });
 
 describe("a mover's travel", () => {

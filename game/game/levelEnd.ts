@@ -2,7 +2,6 @@
 // progress of a clear.
 
 import { onTopLayer } from "../kit/stage.ts";
-import { keepCookie } from "../kit/storage.ts";
 import type { PlayField } from "./fieldType.ts";
 import { getStageCenter, getStageHeightCenter } from "./geometry.ts";
 import { game } from "./globals.ts";
@@ -13,6 +12,7 @@ import {
   inProgressTurn,
   KEY_MAX_LEVEL,
   KEY_TOTAL,
+  keep,
   raise,
   readCount,
   readStoredNumber,
@@ -55,12 +55,12 @@ export function storeBest(levelIndex: number, score: number): void {
   if (best.readable && total.readable) {
     // A refused total keeps the best for this run only, beside the total kept with it.
     if (store(KEY_TOTAL, sum)) store(key, score);
-    else keepCookie(key, score);
+    else keep(key, score);
     return;
   }
   // This run's own record while storage cannot be read; storage itself is left alone.
-  keepCookie(KEY_TOTAL, sum);
-  keepCookie(key, score);
+  keep(KEY_TOTAL, sum);
+  keep(key, score);
 }
 
 export function storeUnlock(levelIndex: number): void {

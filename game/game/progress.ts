@@ -21,7 +21,7 @@ export function highscoreKey(levelIndex: number): string {
 }
 
 /** A stored text as a count: missing unless plain decimal digits; held at MAX_SAFE_INTEGER. */
-export function countOf(text: string | undefined): number | undefined {
+function countOf(text: string | undefined): number | undefined {
   if (!isPlainDecimal(text)) return undefined;
   return Math.min(Number(text), Number.MAX_SAFE_INTEGER);
 }
@@ -58,6 +58,11 @@ export function store(key: string, value: number): boolean {
   return setCookie(key, value);
 }
 
+/** Keeps `value` for this run only, storage left alone. */
+export function keep(key: string, value: number): void {
+  keepCookie(key, value);
+}
+
 /**
  * Compares and writes one key: `next` gets the stored value (undefined when missing) and gives
  * the value to store, or undefined to leave it. When storage cannot be read, nothing is written
@@ -91,7 +96,7 @@ export function addCount(a: number, b: number): number {
 
 const LOCK = "flinderby-progress";
 /** How long a turn keeps the lock after its writes, for them to reach the other tabs' copies. */
-export const TURN_HOLD_MS = 20;
+const TURN_HOLD_MS = 20;
 
 /** Runs compare-and-writes of progress one page at a time, across every tab of the game. */
 export function inProgressTurn(work: () => void): void {
@@ -99,7 +104,7 @@ export function inProgressTurn(work: () => void): void {
 }
 
 /** Keys whose stored value only ever grows: the unlock, the bests and the total. */
-export function neverLowered(key: string): boolean {
+function neverLowered(key: string): boolean {
   return key === KEY_MAX_LEVEL || key === KEY_TOTAL || /^highscore\d+$/.test(key);
 }
 
