@@ -47,9 +47,8 @@ export function setCommonButtons(): void {
  */
 export function storeBest(levelIndex: number, score: number): void {
   const key = highscoreKey(levelIndex);
-  const counts = (best: number | undefined) => best === undefined || score >= best;
   const best = readStoredNumber(key);
-  if (!counts(best.value)) return;
+  if (best.value !== undefined && score < best.value) return;
   const total = readStoredNumber(KEY_TOTAL);
   const sum = addCount(Math.floor(total.value ?? 0), score);
   if (best.readable && total.readable) {
