@@ -12,6 +12,7 @@ import { parseQuery } from "../game/kit/query.ts";
 import type { LevelLayout, PlacedObject } from "../game/layout.ts";
 import { levels } from "../game/levels.ts";
 import { PLATFORM } from "../game/objects.ts";
+import { setCenter } from "../game/physics.ts";
 
 const shipped = [...levels];
 let h: Headless;
@@ -83,15 +84,58 @@ describe("startLevel with the designer's layout", () => {
     ["a zero material", place("star", 240, 100, { density: 0, friction: 0.5 })],
     [
       "materials at the engine's limits",
-      place("element11", 240, 150, { density: 1e-6, restitution: 1e6, friction: -1e6 }),
+      place("element11", 240, 150, { density: 1e-6, restitution: 1e6, friction: 1e6 }),
     ],
-    ["a negative density within the limits", place("element11", 240, 150, { density: -1e6 })],
+    ["a placement at the world's bounds", place("star", -1000, 1000)],
+    ["a type of 64 characters, skipped", place("t".repeat(64), 240, 100)],
   ])("accepts %s", (_name, extra) => {
     const layout = designed();
     layout.objects.unshift(extra);
     startLevel(0, layout);
     expectDesignedLevel();
   });
+});
+
+describe("a designer's level always plays and ends", () => {
+  /** Edge platforms at row `y`, and one gun. */
+  const withRows = (y: number): LevelLayout => ({
+    objects: [place("platform2", 466, y), place("platform2", 14, y), place("shooter", 85, 305)],
+    joints: [],
+  });
+
+  it("takes its entry rows from the layout being started, not the one before", () => {
+    playLevel(0);
+    startLevel(0, withRows(150));
+    expect(game.field?.spawnArray).toEqual([150, 150]);
+    startLevel(0, withRows(250));
+    expect(game.field?.spawnArray).toEqual([250, 250]);
+  });
+
+  it.each([
+    // where the world froze it → lives left, whether it scored
+    ["above the top", 240, -3000, 3, false],
+    ["past the right side, high", 3000, 60, 3, true],
+    ["below the bottom", 240, 3000, 2, false],
+  ])(
+    "lets a figure frozen %s go by the edge rules, so that the level still ends",
+    (_where, x, y, lives, scored) => {
+      startLevel(0, withRows(210));
+      const field = game.field!;
+      field.levelBirdsSetting = [];
+      const figure = field.birdsArray[0];
+      // Flung there in one step: sprite and body both where the world froze it.
+      setCenter(figure.box2dBody!, { x, y }, 0);
+      figure.x = x;
+      figure.y = y;
+      h.ticks(3);
+      expect(figure.box2dBody?.frozen ?? true).toBe(true);
+      h.ticks(5);
+      expect(field.birdsArray).toHaveLength(0);
+      expect(field.locked).toBe(true);
+      expect(field.livesNumber).toBe(lives);
+      expect(field.levelScore > 0).toBe(scored);
+    },
+  );
 });
 
 describe("a mover's travel", () => {
@@ -170,8 +214,10 @@ describe("refusals", () => {
   const holed: unknown[] = new Array(3);
   holed[0] = good;
   holed[2] = good;
-  const DENSITY_RANGE =
-    "is outside what the engine simulates (0, or a size from 0.000001 to 1000000, of either sign)";
+  const DENSITY_RANGE = "is outside what the engine simulates (0, or from 0.000001 to 1000000)";
+  const RANGE = "is outside what the engine simulates (from 0 to 1000000)";
+  const BOUNDS = "lies outside the world's bounds (-1000 to 1000)";
+  const LONG_TYPE = "type is longer than 64 characters";
   // biome-ignore format: one case a line keeps the table readable
   const bad: [string, number, unknown, string][] = [
     ["a layout that is not a record", 0, "level", "layout: not an object"],
@@ -197,8 +243,16 @@ describe("refusals", () => {
     ["a density too large to simulate", 0, { objects: [bar({ density: 1e308 })] }, `objects[0] (type "element11"): density 1e+308 ${DENSITY_RANGE}`],
     ["a density too small to simulate", 0, { objects: [bar({ density: 1e-320 })] }, `objects[0] (type "element11"): density 1e-320 ${DENSITY_RANGE}`],
     ["a negative density too large", 0, { objects: [good, bar({ density: -2e6 })] }, `objects[1] (type "element11"): density -2000000 ${DENSITY_RANGE}`],
-    ["a restitution too large", 0, { objects: [bar({ restitution: 1e308 })] }, `objects[0] (type "element11"): restitution 1e+308 is outside what the engine simulates (a size up to 1000000, of either sign)`],
-    ["a friction too large", 0, { objects: [bar({ friction: -1e7 })] }, `objects[0] (type "element11"): friction -10000000 is outside what the engine simulates (a size up to 1000000, of either sign)`],
+    ["a negative density", 0, { objects: [good, bar({ density: -1 })] }, `objects[1] (type "element11"): density -1 ${DENSITY_RANGE}`],
+    ["a negative restitution", 0, { objects: [bar({ restitution: -0.5 })] }, `objects[0] (type "element11"): restitution -0.5 ${RANGE}`],
+    ["a negative friction", 0, { objects: [bar({ friction: -0.2 })] }, `objects[0] (type "element11"): friction -0.2 ${RANGE}`],
+    ["a restitution too large", 0, { objects: [bar({ restitution: 1e308 })] }, `objects[0] (type "element11"): restitution 1e+308 ${RANGE}`],
+    ["a friction too large", 0, { objects: [bar({ friction: -1e7 })] }, `objects[0] (type "element11"): friction -10000000 ${RANGE}`],
+    ["an x past the world's right bound", 0, { objects: [good, place("platform2", 1500, 210)] }, `objects[1] (type "platform2"): x 1500 ${BOUNDS}`],
+    ["a y above the world", 0, { objects: [place("platform2", 14, -5000)] }, `objects[0] (type "platform2"): y -5000 ${BOUNDS}`],
+    ["a y just below the world", 0, { objects: [place("star", 240, 1000.5)] }, `objects[0] (type "star"): y 1000.5 ${BOUNDS}`],
+    ["a type of 65 characters", 0, { objects: [good, place("t".repeat(65), 1, 2)] }, `objects[1]: ${LONG_TYPE}`],
+    ["a type of five million characters", 0, { objects: [place("platform".repeat(625_000), Number.NaN, 2)] }, `objects[0]: ${LONG_TYPE}`],
     ["too many placements", 0, { objects: Array.from({ length: MAX_PLACEMENTS + 1 }, () => good) }, `layout: ${MAX_PLACEMENTS + 1} placements, more than the ${MAX_PLACEMENTS} allowed`],
     ["a hundred thousand placements", 0, { objects: Array.from({ length: 100_000 }, () => good) }, `layout: 100000 placements, more than the ${MAX_PLACEMENTS} allowed`],
     ["too many free bodies", 0, { objects: Array.from({ length: MAX_FREE_BODIES + 1 }, () => bar()) }, `layout: ${MAX_FREE_BODIES + 1} free-moving bodies, more than the ${MAX_FREE_BODIES} allowed`],
@@ -233,6 +287,34 @@ describe("refusals", () => {
     expectDesignedLevel();
     h.ticks(3);
     expect(game.field?.birdsArray).toHaveLength(1);
+  });
+
+  it("never reads the tool's joints, whatever they are, and stores an empty list", () => {
+    const endless = {
+      *[Symbol.iterator]() {
+        for (;;) yield {};
+      },
+    };
+    const unreadable = Object.assign([{}], {
+      [Symbol.iterator]: () => {
+        throw new Error("read");
+      },
+    });
+    const throwing = {
+      ...designed(),
+      get joints(): never {
+        throw new Error("read");
+      },
+    };
+    for (const layout of [
+      { ...designed(), joints: endless },
+      { ...designed(), joints: unreadable },
+      throwing,
+    ]) {
+      startLevel(0, layout as unknown as LevelLayout);
+      expectDesignedLevel();
+      expect(levels[0].joints).toEqual([]);
+    }
   });
 
   it("after a designer start, only index 0 is in the table", () => {

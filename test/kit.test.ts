@@ -18,6 +18,7 @@ import { clearMemoryStorage, getCookie, setCookie } from "../game/kit/storage.ts
 import { createVirtualTime } from "../game/kit/time.ts";
 import { moveBy } from "../game/kit/tween.ts";
 import { rotateInPlace } from "../game/kit/vector.ts";
+import { stubStorage } from "./helpers/storage.ts";
 
 function sprite(x: number, y: number, w = 10, h = 10, z?: number) {
   const s = createSprite(null, w, h);
@@ -172,18 +173,6 @@ describe("time", () => {
   });
 });
 
-/** A localStorage stand-in whose map a test can change as another tab would. */
-function fakeStorage() {
-  const map = new Map<string, string>();
-  return {
-    map,
-    getItem: (k: string) => map.get(k) ?? null,
-    setItem: (k: string, v: string) => {
-      map.set(k, v);
-    },
-  };
-}
-
 describe("storage", () => {
   afterEach(() => {
     vi.unstubAllGlobals();
@@ -193,22 +182,20 @@ describe("storage", () => {
   it.each(["12", "3.7", "", "abc", "-5", "1e3", "9".repeat(400)])(
     "gives back the text %j as it was stored",
     (text) => {
-      vi.stubGlobal("localStorage", fakeStorage());
+      stubStorage();
       setCookie("k", text);
       expect(getCookie("k")).toBe(text);
     },
   );
 
   it("stores a number as its decimal text", () => {
-    const fake = fakeStorage();
-    vi.stubGlobal("localStorage", fake);
+    const fake = stubStorage();
     setCookie("maxLevelUnlocked", 4);
     expect(fake.map.get("maxLevelUnlocked")).toBe("4");
   });
 
   it("reads what another tab stored after this run wrote or read the key", () => {
-    const fake = fakeStorage();
-    vi.stubGlobal("localStorage", fake);
+    const fake = stubStorage();
     expect(getCookie("total_score")).toBeUndefined();
     fake.map.set("total_score", "300");
     expect(getCookie("total_score")).toBe("300");
@@ -239,22 +226,20 @@ describe("storage", () => {
     expect(getCookie("maxLevelUnlocked")).toBe("4");
   });
 
-  it("keeps a value that storage refused over the older one it still holds, until a write takes", () => {
-    let refuse = true;
-    const map = new Map([["highscore0", "100"]]);
-    vi.stubGlobal("localStorage", {
-      getItem: (k: string) => map.get(k) ?? null,
-      setItem: (k: string, v: string) => {
-        if (refuse) throw new Error("quota");
-        map.set(k, v);
-      },
-    });
-    setCookie("highscore0", 250);
-    expect(getCookie("highscore0")).toBe("250");
-    refuse = false;
-    setCookie("highscore0", 300);
-    map.set("highscore0", "400");
+  it("uses a value that storage refused only while storage cannot be read, until a write takes", () => {
+    const s = stubStorage({ highscore0: "100" });
+    s.writeRefused = () => true;
+    expect(setCookie("highscore0", 250)).toBe(false);
+    // Readable storage wins: another tab may have stored a newer value since.
+    s.map.set("highscore0", "400");
     expect(getCookie("highscore0")).toBe("400");
+    s.readFails = () => true;
+    expect(getCookie("highscore0")).toBe("250");
+    s.writeRefused = () => false;
+    expect(setCookie("highscore0", 300)).toBe(true);
+    expect(getCookie("highscore0")).toBeUndefined();
+    s.readFails = () => false;
+    expect(getCookie("highscore0")).toBe("300");
   });
 });
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { getStageCenter, getStageHeightCenter, getStageWidth } from "../game/game/geometry.ts";
 import { game } from "../game/game/globals.ts";
 import { storeUnlock } from "../game/game/levelEnd.ts";
@@ -7,27 +7,14 @@ import { changeScene } from "../game/game/screenChange.ts";
 import { STATE_GAME, STATE_MENU, STATE_SELECT_LEVEL } from "../game/game/states.ts";
 import type { GameSprite } from "../game/gameSprite.ts";
 import { type Headless, setupHeadless } from "../game/headless.ts";
-import { clearMemoryStorage, getCookie, setCookie } from "../game/kit/storage.ts";
+import { getCookie, setCookie } from "../game/kit/storage.ts";
 import { keyOf } from "./helpers/play.ts";
+import { numberAt, stageSprites, useProgressSetup } from "./helpers/progress.ts";
 
 let h: Headless;
 
-function sprites(): GameSprite[] {
-  return (game.stage?.sprites ?? []) as GameSprite[];
-}
-
 function pictureAt(key: string, x: number, y: number): GameSprite | undefined {
-  return sprites().find((s) => keyOf(s) === key && s.x === x && s.y === y);
-}
-
-/** The number drawn right-aligned to (x, y), read digit by digit leftward. */
-function numberAt(x: number, y: number): string {
-  let text = "";
-  for (let k = 1; ; k++) {
-    const d = sprites().find((s) => keyOf(s) === "font1" && s.x === x - 17 * k && s.y === y);
-    if (!d) return text;
-    text = String(d.frame) + text;
-  }
+  return stageSprites().find((s) => keyOf(s) === key && s.x === x && s.y === y);
 }
 
 interface Tile {
@@ -51,7 +38,7 @@ function readTiles(page: number): Tile[] {
   for (let k = 0; k < 21; k++) {
     const n = 21 * (page - 1) + k + 1;
     const { x, y } = anchorOf(k);
-    const area = sprites().find((s) => s.index === n && s.bitmap === null);
+    const area = stageSprites().find((s) => s.index === n && s.bitmap === null);
     if (!area) throw new Error(`no tap area for level ${n}`);
     const check = pictureAt("check", x, y + 12);
     const lock = pictureAt("lock", x + 3, y - 12);
@@ -77,7 +64,7 @@ function readTiles(page: number): Tile[] {
 }
 
 function pagePicture(): string | undefined {
-  return keyOf(sprites()[0]);
+  return keyOf(stageSprites()[0]);
 }
 
 function tapNext(): void {
@@ -103,12 +90,9 @@ function totalShown(): string {
   return numberAt(getStageCenter() + 170, getStageHeightCenter() + 140);
 }
 
-beforeEach(() => {
-  clearMemoryStorage();
-  h = setupHeadless({ set: 0 });
+useProgressSetup((made) => {
+  h = made;
 });
-
-afterEach(() => clearMemoryStorage());
 
 describe("level select", () => {
   it("opens level 1 alone on a first visit, with blue stars and a total of 0", () => {
@@ -195,7 +179,7 @@ describe("level select", () => {
     tapNext();
     expect(pagePicture()).toBe("Select_lvl3");
     expect(game.gameState).toBe(STATE_SELECT_LEVEL);
-    expect(sprites().some((s) => keyOf(s) === "next")).toBe(false);
+    expect(stageSprites().some((s) => keyOf(s) === "next")).toBe(false);
     expect(h.tap(getStageWidth() - 30, getStageHeightCenter() + 135)).toBe(false);
     tapBack();
     expect(pagePicture()).toBe("Select_lvl2");
@@ -231,7 +215,7 @@ describe("level select", () => {
     changeScene(STATE_SELECT_LEVEL);
     expect(totalShown()).toBe(shown);
     const cx = getStageCenter();
-    const digits = sprites().filter(
+    const digits = stageSprites().filter(
       (s) => keyOf(s) === "font1" && s.y === getStageHeightCenter() + 140,
     );
     expect(digits.map((d) => d.x)).toEqual(

@@ -2,50 +2,25 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { GameField } from "../game/game/field.ts";
 import { getStageCenter, getStageHeightCenter } from "../game/game/geometry.ts";
 import { game } from "../game/game/globals.ts";
-import { checkVictory } from "../game/game/levelEnd.ts";
 import { highscoreKey, KEY_MAX_LEVEL, KEY_TOTAL, readNumber } from "../game/game/progress.ts";
 import { changeScene } from "../game/game/screenChange.ts";
 import { addSoundIcon } from "../game/game/sound.ts";
 import { showNumbers } from "../game/game/sprites.ts";
 import { STATE_GAME, STATE_SELECT_LEVEL } from "../game/game/states.ts";
 import type { GameSprite } from "../game/gameSprite.ts";
-import { type Headless, playLevel, setupHeadless } from "../game/headless.ts";
+import { type Headless, playLevel } from "../game/headless.ts";
 import { purge } from "../game/kit/stage.ts";
-import { clearMemoryStorage, getCookie, setCookie } from "../game/kit/storage.ts";
+import { getCookie, setCookie } from "../game/kit/storage.ts";
 import { keyOf } from "./helpers/play.ts";
+import { clearLevel, numberAt, stageSprites, useProgressSetup } from "./helpers/progress.ts";
+import { stubStorage } from "./helpers/storage.ts";
 
 let h: Headless;
 
-function sprites(): GameSprite[] {
-  return (game.stage?.sprites ?? []) as GameSprite[];
-}
-
 function has(key: string, x?: number, y?: number): boolean {
-  return sprites().some(
+  return stageSprites().some(
     (s) => keyOf(s) === key && (x === undefined || s.x === x) && (y === undefined || s.y === y),
   );
-}
-
-/** The number drawn right-aligned to (x, y), read digit by digit leftward. */
-function numberAt(x: number, y: number): string {
-  let text = "";
-  for (let k = 1; ; k++) {
-    const d = sprites().find((s) => keyOf(s) === "font1" && s.x === x - 17 * k && s.y === y);
-    if (!d) return text;
-    text = String(d.frame) + text;
-  }
-}
-
-/** Plays level `index` to its end at once: roster used up, no figure out, the given score and lives. */
-function clearLevel(index: number, score: number, lives: number): GameField {
-  playLevel(index);
-  const field = game.field as GameField;
-  field.levelBirdsSetting = [];
-  field.figureOnField = false;
-  field.levelScore = score;
-  field.livesNumber = lives;
-  checkVictory(field);
-  return field;
 }
 
 function stored(): Record<string, string | undefined> {
@@ -73,12 +48,9 @@ function clearedNumbers() {
   };
 }
 
-beforeEach(() => {
-  clearMemoryStorage();
-  h = setupHeadless({ set: 0 });
+useProgressSetup((made) => {
+  h = made;
 });
-
-afterEach(() => clearMemoryStorage());
 
 describe("level end and stored progress", () => {
   it("a first clear with score 0 stores it as the best and adds it to the total", () => {
@@ -168,7 +140,7 @@ describe("level end and stored progress", () => {
     expect(stored()).toEqual(before);
     // The locked field makes the overlay once.
     h.ticks(5);
-    expect(sprites().filter((s) => keyOf(s) === "Level_Failed")).toHaveLength(1);
+    expect(stageSprites().filter((s) => keyOf(s) === "Level_Failed")).toHaveLength(1);
   });
 
   it("the end overlays take every tap that falls on them", () => {
@@ -228,8 +200,9 @@ describe("stored numbers", () => {
     ["1e3", undefined],
     ["0x10", undefined],
     ["1e999", undefined],
-    ["9".repeat(400), undefined],
-    [String(2 ** 60), undefined],
+    // Counts past 2^53 are held at the largest whole number that still counts exactly.
+    ["9".repeat(400), Number.MAX_SAFE_INTEGER],
+    [String(2 ** 60), Number.MAX_SAFE_INTEGER],
   ])("reads %j as %j", (text, read) => {
     setCookie("k", text);
     expect(readNumber("k")).toBe(read);
@@ -245,13 +218,7 @@ describe("progress shared with another tab", () => {
   let shared: Map<string, string>;
 
   beforeEach(() => {
-    shared = new Map();
-    vi.stubGlobal("localStorage", {
-      getItem: (k: string) => shared.get(k) ?? null,
-      setItem: (k: string, v: string) => {
-        shared.set(k, v);
-      },
-    });
+    shared = stubStorage().map;
   });
 
   afterEach(() => vi.unstubAllGlobals());
@@ -294,7 +261,7 @@ describe("progress shared with another tab", () => {
 
 describe("digit strip", () => {
   function digits(): GameSprite[] {
-    return sprites().filter((s) => keyOf(s) === "font1");
+    return stageSprites().filter((s) => keyOf(s) === "font1");
   }
 
   it.each([

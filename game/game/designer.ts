@@ -5,6 +5,7 @@ import { startStage } from "../kit/stage.ts";
 import type { LevelLayout, PlacedObject } from "../layout.ts";
 import { levels } from "../levels.ts";
 import { NONE } from "../objects.ts";
+import { WORLD_BOUNDS } from "../utils.ts";
 import { findObject } from "./catalogue.ts";
 import { GameField } from "./field.ts";
 import { game } from "./globals.ts";
@@ -14,10 +15,13 @@ import { buildBackground, createStage } from "./stageSetup.ts";
 /** Far above the bundled levels (40 placements, 2 of them free bodies), far below a frozen page. */
 export const MAX_PLACEMENTS = 200;
 export const MAX_FREE_BODIES = 40;
+/** Longer than any catalogue name; a longer `type` is refused before anything reads it. */
+export const MAX_TYPE_LENGTH = 64;
 
 /**
  * Material values the engine simulates: a mass or an inertia far outside these overflows or
- * vanishes in its sums and turns every body of the world to NaN. 0 keeps the catalogue's value.
+ * vanishes in its sums and turns every body of the world to NaN, and a negative one leaves a bar
+ * without inertia or grips without limit. 0 keeps the catalogue's value.
  */
 const MATERIAL_LIMITS = {
   density: { least: 1e-6, most: 1e6 },
@@ -57,7 +61,7 @@ function checkIndex(n: unknown): void {
  */
 function checkedLayout(data: unknown): LevelLayout {
   if (typeof data !== "object" || data === null) throw new Error("layout: not an object");
-  const source = data as { objects?: unknown; joints?: unknown };
+  const source = data as { objects?: unknown };
   const objects = source.objects;
   if (!Array.isArray(objects)) throw new Error("layout: objects is not a list");
   if (objects.length > MAX_PLACEMENTS) {
@@ -78,8 +82,8 @@ function checkedLayout(data: unknown): LevelLayout {
   if (free > MAX_FREE_BODIES) {
     throw new Error(`layout: ${free} free-moving bodies, more than the ${MAX_FREE_BODIES} allowed`);
   }
-  const joints = source.joints;
-  return { objects: checked, joints: Array.isArray(joints) ? [...joints] : [] };
+  // The game has no joints: the tool's list is never read, however long or endless it is.
+  return { objects: checked, joints: [] };
 }
 
 const MATERIALS = ["density", "restitution", "friction"] as const;
@@ -89,20 +93,29 @@ function checkedPlacement(value: unknown, i: number): PlacedObject {
     throw new Error(`objects[${i}]: not an object`);
   }
   const p: Record<string, unknown> = { ...value };
-  if (typeof p.type !== "string") throw new Error(`objects[${i}]: type is not a text`);
-  const where = `objects[${i}] (type ${JSON.stringify(p.type)})`;
+  const type = p.type;
+  if (typeof type !== "string") throw new Error(`objects[${i}]: type is not a text`);
+  if (type.length > MAX_TYPE_LENGTH) {
+    throw new Error(`objects[${i}]: type is longer than ${MAX_TYPE_LENGTH} characters`);
+  }
+  const refuse = (key: string, problem: string) =>
+    new Error(`objects[${i}] (type ${JSON.stringify(type)}): ${key} ${problem}`);
   for (const key of ["x", "y", "rotation"] as const) {
     const problem = numberProblem(p[key]);
-    if (problem) throw new Error(`${where}: ${key} ${problem}`);
+    if (problem) throw refuse(key, problem);
+  }
+  for (const key of ["x", "y"] as const) {
+    const problem = boundsProblem(key, p[key] as number);
+    if (problem) throw refuse(key, problem);
   }
   for (const key of MATERIALS) {
     const problem = p[key] === undefined ? null : materialProblem(key, p[key]);
-    if (problem) throw new Error(`${where}: ${key} ${problem}`);
+    if (problem) throw refuse(key, problem);
   }
-  if (findObject(p.type)?.isMoving) {
+  if (findObject(type)?.isMoving) {
     const far = travelText(p.custom);
     if (far === undefined)
-      throw new Error(`${where}: custom is not a far end in whole digits, such as "150" or 150`);
+      throw refuse("custom", `is not a far end in whole digits, such as "150" or 150`);
     p.custom = far;
   }
   return p as unknown as PlacedObject;
@@ -120,11 +133,19 @@ function travelText(v: unknown): string | undefined {
 function materialProblem(key: (typeof MATERIALS)[number], v: unknown): string | null {
   const problem = numberProblem(v);
   if (problem || v === 0) return problem;
-  const size = Math.abs(v as number);
   const { least, most } = MATERIAL_LIMITS[key];
-  if (size >= least && size <= most) return null;
-  const range = least > 0 ? `0, or a size from ${least} to ${most}` : `a size up to ${most}`;
-  return `${shown(v)} is outside what the engine simulates (${range}, of either sign)`;
+  const n = v as number;
+  if (n >= least && n <= most) return null;
+  const range = least > 0 ? `0, or from ${least} to ${most}` : `from 0 to ${most}`;
+  return `${shown(v)} is outside what the engine simulates (${range})`;
+}
+
+/** A body placed outside the world's bounds would be frozen there from its first step. */
+function boundsProblem(key: "x" | "y", v: number): string | null {
+  const least = key === "x" ? WORLD_BOUNDS.minX : WORLD_BOUNDS.minY;
+  const most = key === "x" ? WORLD_BOUNDS.maxX : WORLD_BOUNDS.maxY;
+  if (v >= least && v <= most) return null;
+  return `${v} lies outside the world's bounds (${least} to ${most})`;
 }
 
 function numberProblem(v: unknown): string | null {

@@ -47,6 +47,8 @@ export class GameField implements PlayField {
     setSleepSettings(0.05, 1, 0.1);
     createStage();
     game.pause = false;
+    // The designer's layout takes the table before the entry rows are read from it.
+    if (data) useLayout(data);
     this.fillSpawnArray();
     this.fillGameBackground();
     this.createLevelObjects(id, data);
@@ -83,9 +85,7 @@ export class GameField implements PlayField {
     let placements: readonly PlacedObject[];
     if (data) {
       placements = data.objects;
-      levels.length = 0;
-      levels.push(data);
-      game.gameState = STATE_GAME;
+      useLayout(data);
     } else {
       placements = (levels[id] ?? levels[0])?.objects ?? [];
     }
@@ -116,4 +116,10 @@ export class GameField implements PlayField {
   checkDistanceRound(a: GameSprite, b: GameSprite, dist?: number): boolean {
     return checkDistanceRound(a, b, dist);
   }
+}
+
+/** A designer's layout as the only one of the table. */
+function useLayout(data: LevelLayout): void {
+  if (levels.length !== 1 || levels[0] !== data) levels.splice(0, levels.length, data);
+  game.gameState = STATE_GAME;
 }

@@ -7,7 +7,19 @@ import type { PlayField } from "./fieldType.ts";
 import { getStageCenter, getStageHeightCenter } from "./geometry.ts";
 import { game } from "./globals.ts";
 import { addOverlay } from "./overlayShade.ts";
-import { highscoreKey, KEY_MAX_LEVEL, KEY_TOTAL, readNumber, starsKey, store } from "./progress.ts";
+import {
+  addCount,
+  highscoreKey,
+  inProgressTurn,
+  KEY_MAX_LEVEL,
+  KEY_TOTAL,
+  keep,
+  raise,
+  readCount,
+  readStoredNumber,
+  starsKey,
+  store,
+} from "./progress.ts";
 import { changeScene } from "./screenChange.ts";
 import { addButton, showNumbers } from "./sprites.ts";
 import { STATE_GAME, STATE_SELECT_LEVEL } from "./states.ts";
@@ -30,27 +42,47 @@ export function setCommonButtons(): void {
   addButton("level_select", cx - 60, hc + 87, () => changeScene(STATE_SELECT_LEVEL));
 }
 
-/** Stores the best and the total of a clear; a score equal to the best counts again in full. */
+/**
+ * Stores the total and the best of a clear; a score equal to the best counts again in full. The
+ * total goes first and the best only once the total is stored, so that a refused write never
+ * leaves a best whose score the total lacks. Nothing is stored when either key cannot be read.
+ */
 export function storeBest(levelIndex: number, score: number): void {
   const key = highscoreKey(levelIndex);
-  const best = readNumber(key);
-  if (best === undefined || score >= best) {
-    store(key, score);
-    store(KEY_TOTAL, Math.floor(readNumber(KEY_TOTAL) ?? 0) + score);
+  const best = readStoredNumber(key);
+  if (best.value !== undefined && score < best.value) return;
+  const total = readStoredNumber(KEY_TOTAL);
+  const sum = addCount(Math.floor(total.value ?? 0), score);
+  if (best.readable && total.readable) {
+    // A refused total keeps the best for this run only, beside the total kept with it.
+    if (store(KEY_TOTAL, sum)) store(key, score);
+    else keep(key, score);
+    return;
   }
+  // This run's own record while storage cannot be read; storage itself is left alone.
+  keep(KEY_TOTAL, sum);
+  keep(key, score);
 }
 
 export function storeUnlock(levelIndex: number): void {
-  const next = levelIndex + 2;
-  const stored = readNumber(KEY_MAX_LEVEL);
-  if (stored === undefined || stored < next) store(KEY_MAX_LEVEL, next);
+  raise(KEY_MAX_LEVEL, levelIndex + 2);
+}
+
+/** Everything a clear stores, in one turn with the other tabs of the game. */
+export function storeClear(levelIndex: number, score: number, lives: number): void {
+  inProgressTurn(() => {
+    storeBest(levelIndex, score);
+    storeUnlock(levelIndex);
+    store(starsKey(levelIndex + 1), lives);
+  });
 }
 
 function levelCleared(field: PlayField): void {
   const cx = getStageCenter();
   const hc = getStageHeightCenter();
   const level = game.currentLevel;
-  storeBest(level, field.levelScore);
+  const score = field.levelScore;
+  storeClear(level, score, field.livesNumber);
   // The overlay lies over whatever the rest of this pass still adds to the play screen.
   onTopLayer(game.stage, () => {
     addOverlay("Level_Cleared");
@@ -62,10 +94,9 @@ function levelCleared(field: PlayField): void {
       });
     showNumbers(level + 1, cx + 75, hc - 120);
     showNumbers(field.levelScore, cx + 115, 195);
-    showNumbers(Math.floor(readNumber(highscoreKey(level)) ?? 0), cx + 120, hc + 130);
+    // The best as this clear leaves it, also while the clear waits for its turn to store.
+    showNumbers(Math.max(score, readCount(highscoreKey(level))), cx + 120, hc + 130);
   });
-  storeUnlock(level);
-  store(starsKey(level + 1), field.livesNumber);
   field.locked = true;
 }
 

@@ -6,7 +6,15 @@ import { addChild } from "../kit/stage.ts";
 import { LEVEL_COUNT } from "../levels.ts";
 import { getStageCenter, getStageHeightCenter, getStageWidth } from "./geometry.ts";
 import { game } from "./globals.ts";
-import { KEY_MAX_LEVEL, KEY_TOTAL, readCount, readNumber, starsKey, store } from "./progress.ts";
+import {
+  inProgressTurn,
+  KEY_MAX_LEVEL,
+  KEY_TOTAL,
+  readCount,
+  readNumber,
+  starsKey,
+  update,
+} from "./progress.ts";
 import { changePage, changeScene } from "./screenChange.ts";
 import { addButton, addFullScreen, addPicture, showNumbers } from "./sprites.ts";
 import { STATE_GAME, STATE_MENU } from "./states.ts";
@@ -48,7 +56,11 @@ export function showLevelSelect(n: number): void {
   const page = PAGES[n] ?? PAGES[1];
   addFullScreen(page.picture);
   // Before any tile reads it: a first visit opens level 1.
-  if (readNumber(KEY_MAX_LEVEL) === undefined) store(KEY_MAX_LEVEL, 1);
+  inProgressTurn(() => {
+    // Not over an unlock that this run holds because storage refused it.
+    if (readNumber(KEY_MAX_LEVEL) === undefined)
+      update(KEY_MAX_LEVEL, (stored) => (stored === undefined ? 1 : undefined));
+  });
   for (let k = 0; k < TILES_PER_PAGE; k++) {
     const i = TILES_PER_PAGE * (n - 1) + k;
     addTextAndSprite(getXLevelPosition(k), rowY(Math.floor(k / COLUMNS)), i);

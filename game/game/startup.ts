@@ -29,6 +29,7 @@ import { readDecimal } from "./decimal.ts";
 import { chooseAspectSet, ratioHeight, ratioWidth, useAspectSet } from "./geometry.ts";
 import { game } from "./globals.ts";
 import { buildPreloadList } from "./preloadList.ts";
+import { watchProgress } from "./progress.ts";
 import { SCREENS } from "./scenes.ts";
 import { changeScene, setScreens } from "./screenChange.ts";
 import { buildBackground } from "./stageSetup.ts";
@@ -45,6 +46,7 @@ export function onPageLoad(): void {
   initMobileListeners(game.LANDSCAPE_MODE);
   fixPixelRatio();
   initLayoutFitListeners();
+  watchProgress(window);
   after(600, () => guard(startLoad));
 }
 

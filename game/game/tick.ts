@@ -133,7 +133,10 @@ function boundsPass(field: PlayField, stage: Stage): void {
   }
 }
 
-/** Below the life line a figure costs a life; past a side limit it scores by its height. */
+/**
+ * Below the life line a figure costs a life; past a side limit it scores by its height; frozen by
+ * the world anywhere else it leaves without either.
+ */
 function leaveAtEdges(field: PlayField, s: GameSprite, W: number, H: number): void {
   if (s.y > H - LIFE_LINE) {
     if (s.isBird && !s.toDestroy && field.livesNumber > 0) {
@@ -151,6 +154,9 @@ function leaveAtEdges(field: PlayField, s: GameSprite, W: number, H: number): vo
     }
     s.toDestroy = true;
     field.showScore();
+  } else if (s.isBird && !s.toDestroy && s.box2dBody?.frozen) {
+    // Frozen beyond the world's top, it would never come down nor let the level end.
+    s.toDestroy = true;
   }
 }
 

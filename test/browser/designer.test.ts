@@ -144,6 +144,69 @@ describe("the designer tool", () => {
     expect(message).toBe('objects[0] (type "star"): x is not a number');
     expectDesignedLevel(await playState());
   });
+
+  it("takes hostile layouts without freezing the page, and the next good one enters on its own rows", async () => {
+    const outcomes = await gp.page.evaluate((good) => {
+      const tries: [string, () => unknown][] = [
+        // A list as long as a list can be: never read, so never copied.
+        ["longest joints", () => ({ ...good, joints: new Array(2 ** 32 - 1) })],
+        [
+          "a type of five million characters",
+          () => ({
+            ...good,
+            objects: [{ type: "x".repeat(5_000_000), x: 1, y: 1, rotation: 0 }],
+          }),
+        ],
+        [
+          "an edge platform far off the world",
+          () => ({
+            ...good,
+            objects: [...good.objects, { type: "platform2", x: 14, y: 50_000, rotation: 0 }],
+          }),
+        ],
+        [
+          "a negative friction",
+          () => ({
+            ...good,
+            objects: [{ type: "element11", x: 240, y: 150, rotation: 0, friction: -1 }],
+          }),
+        ],
+        [
+          "rows at 150",
+          () => ({
+            ...good,
+            objects: good.objects.map((o) => (o.type === "platform2" ? { ...o, y: 150 } : o)),
+          }),
+        ],
+      ];
+      const out: Record<string, string> = {};
+      for (const [name, make] of tries) {
+        const started = performance.now();
+        try {
+          window.designer!.play(0, make() as LevelLayout);
+          out[name] = "played";
+        } catch (err) {
+          out[name] = String((err as Error).message);
+        }
+        if (performance.now() - started > 1000) out[name] += " (slow)";
+      }
+      window.designer!.play(0, good);
+      return out;
+    }, LAYOUT);
+    expect(outcomes).toEqual({
+      "longest joints": "played",
+      "a type of five million characters": "objects[0]: type is longer than 64 characters",
+      "an edge platform far off the world":
+        'objects[3] (type "platform2"): y 50000 lies outside the world\'s bounds (-1000 to 1000)',
+      "a negative friction":
+        'objects[0] (type "element11"): friction -1 is outside what the engine simulates (from 0 to 1000000)',
+      "rows at 150": "played",
+    });
+    expectDesignedLevel(await playState());
+    expect(await game.evaluate(() => window.__flinderby!.game.field!.spawnArray)).toEqual([
+      210, 210,
+    ]);
+  });
 });
 
 describe("the hooks in the tool's window", () => {

@@ -3,6 +3,7 @@
 
 import type { Page } from "playwright-core";
 import { describe, it } from "vitest";
+import type { storeClear } from "../../game/game/levelEnd.ts";
 import { STATE_GAME, STATE_SELECT_LEVEL, STATE_SPLASH } from "../../game/game/states.ts";
 import {
   BROWSER_TIMEOUT,
@@ -16,6 +17,14 @@ import {
 } from "./harness.ts";
 
 const harness = useHarness();
+
+/** The page with the game's clear at hand (put there by the test). */
+interface Clearing {
+  storeClear: typeof storeClear;
+}
+
+const ROUNDS = 60;
+const SCORE = 100;
 
 /** Plays level `level` to a clear with the one figure out leaving high at the right edge. */
 async function clearLevel(page: Page, level: number): Promise<void> {
@@ -59,7 +68,8 @@ describe("two tabs of the game", () => {
         await newer.goto(harness().baseUrl + HOOK_PAGE);
         await waitForState(newer, STATE_SPLASH, BROWSER_TIMEOUT);
         await clearLevel(newer, 4);
-        expect(await stored(newer, "maxLevelUnlocked")).toBe(6);
+        // A clear stores in its turn under the progress lock, a moment after its overlay.
+        await expect.poll(() => stored(newer, "maxLevelUnlocked")).toBe(6);
         const newerBest = await stored(newer, "highscore4");
         expect(await stored(newer, "total_score")).toBe(newerBest);
 
@@ -77,6 +87,7 @@ describe("two tabs of the game", () => {
         expect(await tilesWith(older.page, "lock.png")).toBe(15);
 
         await clearLevel(older.page, 1);
+        await expect.poll(() => stored(older.page, "highscore1")).toBeGreaterThan(0);
         const olderBest = await stored(older.page, "highscore1");
         for (const page of [older.page, newer]) {
           expect(await stored(page, "maxLevelUnlocked")).toBe(6);
@@ -90,5 +101,74 @@ describe("two tabs of the game", () => {
       }
     },
     BROWSER_TIMEOUT,
+  );
+
+  it.for([0, 20, 50])(
+    "two pages clearing 60 times each, %i ms apart, lose no clear and lower no key",
+    { timeout: BROWSER_TIMEOUT },
+    async (gap, { expect }) => {
+      const a = await harness().open(HOOK_PAGE, { width: 844, height: 390 });
+      const b = await a.context.newPage();
+      try {
+        await b.goto(harness().baseUrl + HOOK_PAGE);
+        for (const page of [a.page, b]) await waitForState(page, STATE_SPLASH, BROWSER_TIMEOUT);
+        // Every lowering write that either page sees the other make, restored or not.
+        for (const page of [a.page, b])
+          await page.evaluate(() => {
+            const seen: string[] = [];
+            (window as unknown as { lowered: string[] }).lowered = seen;
+            window.addEventListener("storage", (e) => {
+              if (!e.key || !/^(maxLevelUnlocked|total_score|highscore\d+)$/.test(e.key)) return;
+              if (Number(e.newValue) < Number(e.oldValue))
+                seen.push(`${e.key} ${e.oldValue} → ${e.newValue}`);
+            });
+          });
+        // The game's own module: the dev server hands each page the instance that it runs.
+        for (const page of [a.page, b]) {
+          await page.addScriptTag({
+            type: "module",
+            content: `import { storeClear } from "/game/game/levelEnd.ts"; window.storeClear = storeClear;`,
+          });
+          await page.waitForFunction(() => "storeClear" in window);
+        }
+        const start = Date.now() + 1000;
+        const run = (page: Page, offset: number, stall: boolean) =>
+          page.evaluate(
+            async ({ start, offset, stall, rounds, period, score }) => {
+              const { storeClear } = window as unknown as Clearing;
+              for (let k = 0; k < rounds; k++) {
+                const wait = start + k * period + offset - Date.now();
+                if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+                // Now and then a long frame, in which this page's copy of storage stands still.
+                if (stall && k % 15 === 7) {
+                  const until = performance.now() + 120;
+                  while (performance.now() < until);
+                }
+                storeClear(k, score, 1 + (k % 3));
+              }
+            },
+            { start, offset, stall, rounds: ROUNDS, period: 150, score: SCORE },
+          );
+        await Promise.all([run(a.page, 0, true), run(b, gap, false)]);
+        const expected = { total: 2 * ROUNDS * SCORE, max: ROUNDS + 1 };
+        await expect
+          .poll(async () => ({
+            total: await stored(a.page, "total_score"),
+            max: await stored(a.page, "maxLevelUnlocked"),
+          }))
+          .toEqual(expected);
+        for (const page of [a.page, b]) {
+          expect(
+            await page.evaluate(() => (window as unknown as { lowered: string[] }).lowered),
+          ).toEqual([]);
+          expect(await stored(page, "total_score")).toBe(expected.total);
+        }
+        for (let k = 0; k < ROUNDS; k++) expect(await stored(b, `highscore${k}`)).toBe(SCORE);
+        expect(a.errors).toEqual([]);
+      } finally {
+        await b.close();
+        await a.close();
+      }
+    },
   );
 });
