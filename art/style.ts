@@ -1,7 +1,7 @@
 // The shared look: palette, colour shading, outlines, soft light and text. Every picture
 // draws through these so that the whole game keeps one style.
 
-import { textWidth } from "./measure.ts";
+import { svgText, textWidth } from "./measure.ts";
 
 export const OUTLINE = 2;
 
@@ -297,7 +297,7 @@ export function text(str: string, x: number, y: number, style: TextStyle): strin
     "text-anchor": s.anchor ?? "middle",
     "letter-spacing": s.spacing,
   };
-  const esc = str.replace(/&/g, "&amp;").replace(/</g, "&lt;");
+  const esc = svgText(str);
   const parts: string[] = [];
   if (s.shadow !== false) {
     parts.push(
@@ -357,7 +357,7 @@ export function plainText(
       "text-anchor": anchor,
       fill,
     },
-    str.replace(/&/g, "&amp;").replace(/</g, "&lt;"),
+    svgText(str),
   );
 }
 

@@ -3,10 +3,12 @@ import { join } from "node:path";
 import { Resvg } from "@resvg/resvg-js";
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
+import { FONT_OPTIONS } from "../art/fonts.ts";
 import { ICON_FILES } from "../art/icons.ts";
 import { allJobs, IMAGES_ROOT, type Job } from "../art/jobs.ts";
 import { type Raster, rasterise, svgOf } from "../art/render.ts";
 import { pixelSize, SCALES, SIZES, STAGES } from "../art/sizes.ts";
+import { plainText, text } from "../art/style.ts";
 import {
   getCoverWidth,
   getStageCenter,
@@ -241,6 +243,24 @@ describe("text in pictures", () => {
       if (d > 80) changed++;
     }
     expect(changed / (built.width * built.height)).toBeGreaterThan(share);
+  });
+});
+
+describe("lettering", () => {
+  const width = (inner: string): number =>
+    new Resvg(`<svg xmlns="http://www.w3.org/2000/svg" width="600" height="80">${inner}</svg>`, {
+      font: FONT_OPTIONS,
+    }).getBBox()?.width ?? Number.NaN;
+  // the advance of str: the ink between two capitals, so that side bearings cancel out
+  const advance = (draw: (str: string) => string, str: string): number =>
+    width(draw(`H${str}H`)) - width(draw("HH"));
+
+  it.each([
+    ["display text", (s: string) => text(s, 10, 40, { size: 30, anchor: "start" })],
+    ["small print", (s: string) => plainText(s, 10, 40, 30, "#000000", 600, "start")],
+  ])("%s sets no ligature: fire is as wide as f, i and re set apart", (_, draw) => {
+    const apart = advance(draw, "f") + advance(draw, "i") + advance(draw, "re");
+    expect(advance(draw, "fire")).toBeCloseTo(apart, 1);
   });
 });
 
