@@ -157,7 +157,7 @@ describe("level select", () => {
     expect(game.field).not.toBeNull();
   });
 
-  it("a tap anywhere on a drawn tile starts its level, a tap between tiles starts none", () => {
+  it("a tap anywhere on a drawn tile goes to its level, a tap between tiles to none", () => {
     const { left, top, width, height } = TILE_BOX;
     // the corners well inside the tile's rounded ones (radius 12), and the centre
     const inset = 6;
@@ -168,41 +168,46 @@ describe("level select", () => {
       [left + width - inset, top + height - inset],
       [left + width / 2, top + height / 2],
     ];
-    const missed: string[] = [];
-    const startedByGap: string[] = [];
+    const wrong: string[] = [];
     for (const set of STAGES.keys()) {
       clearMemoryStorage();
       setCookie("maxLevelUnlocked", 64);
       h = setupHeadless({ set });
       for (const page of [1, 2, 3]) {
+        changePage(() => showLevelSelect(page));
+        // Each tile notes the tap it takes; that a tile's tap starts its level is tested above.
+        let taken: number[] = [];
+        for (const area of sprites().filter((s) => s.index !== undefined && s.bitmap === null)) {
+          const n = area.index!;
+          area.onTap = () => taken.push(n);
+        }
+        const tapped = (x: number, y: number): number[] => {
+          taken = [];
+          h.tap(x, y);
+          return taken;
+        };
         for (let k = 0; k < 21; k++) {
           const n = 21 * (page - 1) + k + 1;
           const { x, y } = anchorOf(k);
           for (const [dx, dy] of spots) {
-            game.gameState = STATE_SELECT_LEVEL;
-            changePage(() => showLevelSelect(page));
-            h.tap(x + dx, y + dy);
-            if (game.gameState !== STATE_GAME || game.currentLevel !== n - 1)
-              missed.push(`set ${set}: level ${n} at (${dx}, ${dy})`);
+            const got = tapped(x + dx, y + dy);
+            if (got.join() !== String(n))
+              wrong.push(`set ${set}: level ${n} at (${dx}, ${dy}) went to [${got}]`);
+          }
+          // halfway to the next tile in the row, and halfway to the row below
+          const gaps: [number, number][] = [];
+          if (k % 7 < 6)
+            gaps.push([(x + left + width + anchorOf(k + 1).x + left) / 2, y + top + height / 2]);
+          if (k < 14)
+            gaps.push([x + left + width / 2, (y + top + height + anchorOf(k + 7).y + top) / 2]);
+          for (const [gx, gy] of gaps) {
+            const got = tapped(gx, gy);
+            if (got.length > 0) wrong.push(`set ${set}: gap at (${gx}, ${gy}) went to [${got}]`);
           }
         }
       }
-      changeScene(STATE_SELECT_LEVEL);
-      for (let k = 0; k < 21; k++) {
-        const { x, y } = anchorOf(k);
-        // halfway to the next tile in the row, and halfway to the row below
-        const gaps: [number, number][] = [];
-        if (k % 7 < 6)
-          gaps.push([(x + left + width + anchorOf(k + 1).x + left) / 2, y + top + height / 2]);
-        if (k < 14)
-          gaps.push([x + left + width / 2, (y + top + height + anchorOf(k + 7).y + top) / 2]);
-        for (const [gx, gy] of gaps)
-          if (h.tap(gx, gy) || game.gameState !== STATE_SELECT_LEVEL)
-            startedByGap.push(`set ${set}: (${gx}, ${gy})`);
-      }
     }
-    expect(missed).toEqual([]);
-    expect(startedByGap).toEqual([]);
+    expect(wrong).toEqual([]);
   });
 
   it.each([
