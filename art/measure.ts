@@ -8,7 +8,8 @@ const cache = new Map<string, number>();
 /**
  * str as the content of an SVG text, escaped, with a zero-width non-joiner between every two
  * characters. The rasteriser honours no font-feature settings, and Fredoka's "fi" ligature
- * swallows the dot of the i; the joiner breaks every ligature and leaves kerning as it is.
+ * swallows the dot of the i; the joiner breaks every ligature and leaves kerning as it is. A
+ * letter spacing would count the joiners too, so the game's text sets none.
  */
 export function svgText(str: string): string {
   return [...str].map((ch) => (ch === "&" ? "&amp;" : ch === "<" ? "&lt;" : ch)).join("&#x200C;");
