@@ -34,12 +34,16 @@ async function filesUnder(dir: string): Promise<string[]> {
   return out;
 }
 
-/** A hash of every picture source: art/ less the music, the preload list and the overlays' shade. */
+/**
+ * A hash of every picture source: art/ less the music, the preload list, the overlays' shade and
+ * the level select's tile box.
+ */
 export async function sourceHash(): Promise<string> {
   const files = [
     ...(await filesUnder(ART)),
     join(REPO, "game/game/preloadList.ts"),
     join(REPO, "game/game/overlayShade.ts"),
+    join(REPO, "game/game/levelSelect.ts"),
   ].sort();
   const hash = createHash("sha256");
   for (const f of files) {

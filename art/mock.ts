@@ -119,7 +119,7 @@ const MOCKS: Readonly<Record<string, Mock>> = {
       { key: "pause_btn", x: 20, y: 20 },
       { key: "level_select2", x: w - 20, y: 20 },
       { key: "score_text", x: cx + 80, y: 15 },
-      ...digits(1250, cx + 190, 15),
+      ...digits(18950, cx + 190, 15),
     ];
   },
   Pause_back: (w, h) => [

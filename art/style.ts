@@ -1,7 +1,7 @@
 // The shared look: palette, colour shading, outlines, soft light and text. Every picture
 // draws through these so that the whole game keeps one style.
 
-import { textWidth } from "./measure.ts";
+import { svgText, textWidth } from "./measure.ts";
 
 export const OUTLINE = 2;
 
@@ -275,7 +275,6 @@ export interface TextStyle {
   weight?: 400 | 500 | 600 | 700;
   anchor?: "start" | "middle" | "end";
   shadow?: boolean;
-  spacing?: number;
   /** Shrink the text until it, with its outline, is at most this wide. */
   maxWidth?: number;
 }
@@ -295,9 +294,8 @@ export function text(str: string, x: number, y: number, style: TextStyle): strin
     "font-size": s.size,
     "font-weight": s.weight ?? 600,
     "text-anchor": s.anchor ?? "middle",
-    "letter-spacing": s.spacing,
   };
-  const esc = str.replace(/&/g, "&amp;").replace(/</g, "&lt;");
+  const esc = svgText(str);
   const parts: string[] = [];
   if (s.shadow !== false) {
     parts.push(
@@ -330,7 +328,7 @@ export function text(str: string, x: number, y: number, style: TextStyle): strin
 function fitted(str: string, s: TextStyle): TextStyle {
   if (s.maxWidth === undefined) return s;
   const sw = s.strokeWidth ?? Math.max(1.5, s.size * 0.16);
-  const w = textWidth(str, s.size, s.weight ?? 600) + (s.spacing ?? 0) * (str.length - 1) + sw;
+  const w = textWidth(str, s.size, s.weight ?? 600) + sw;
   if (w <= s.maxWidth) return s;
   const k = s.maxWidth / w;
   return { ...s, size: s.size * k, strokeWidth: sw * Math.max(k, 0.8) };
@@ -357,7 +355,7 @@ export function plainText(
       "text-anchor": anchor,
       fill,
     },
-    str.replace(/&/g, "&amp;").replace(/</g, "&lt;"),
+    svgText(str),
   );
 }
 

@@ -3,10 +3,12 @@ import { join } from "node:path";
 import { Resvg } from "@resvg/resvg-js";
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
+import { FONT_OPTIONS } from "../art/fonts.ts";
 import { ICON_FILES } from "../art/icons.ts";
 import { allJobs, IMAGES_ROOT, type Job } from "../art/jobs.ts";
 import { type Raster, rasterise, svgOf } from "../art/render.ts";
 import { pixelSize, SCALES, SIZES, STAGES } from "../art/sizes.ts";
+import { plainText, text } from "../art/style.ts";
 import {
   getCoverWidth,
   getStageCenter,
@@ -244,6 +246,24 @@ describe("text in pictures", () => {
   });
 });
 
+describe("lettering", () => {
+  const width = (inner: string): number =>
+    new Resvg(`<svg xmlns="http://www.w3.org/2000/svg" width="600" height="80">${inner}</svg>`, {
+      font: FONT_OPTIONS,
+    }).getBBox()?.width ?? Number.NaN;
+  // the advance of str: the ink between two capitals, so that side bearings cancel out
+  const advance = (draw: (str: string) => string, str: string): number =>
+    width(draw(`H${str}H`)) - width(draw("HH"));
+
+  it.each([
+    ["display text", (s: string) => text(s, 10, 40, { size: 30, anchor: "start" })],
+    ["small print", (s: string) => plainText(s, 10, 40, 30, "#000000", 600, "start")],
+  ])("%s sets no ligature: fire is as wide as f, i and re set apart", (_, draw) => {
+    const apart = advance(draw, "f") + advance(draw, "i") + advance(draw, "re");
+    expect(advance(draw, "fire")).toBeCloseTo(apart, 1);
+  });
+});
+
 describe("the game's icon", () => {
   const manifest = JSON.parse(
     readFileSync(join(IMAGES_ROOT, "..", "manifest.webmanifest"), "utf8"),
@@ -342,26 +362,66 @@ describe("full-screen pictures as the screens show them", () => {
   });
 });
 
+// Sprites composed as the game draws them, from their pictures rasterised at a scale.
+const masks = new Map<string, Raster>();
+const mask = (key: string, scale: number): Raster => {
+  let r = masks.get(`${key}@${scale}`);
+  if (!r) {
+    r = rasterise(svgOf(key, SIZES[key]!, scale));
+    masks.set(`${key}@${scale}`, r);
+  }
+  return r;
+};
+
+/** Alpha of a sprite's picture at a stage point, 0 outside it. */
+function alphaAt(s: Sprite, scale: number, x: number, y: number): number {
+  const r = mask(keyOf(s)!, scale);
+  const fw = r.width / s.frames;
+  const px = Math.floor((x - (s.x - s.width / 2)) * scale);
+  const py = Math.floor((y - (s.y - s.height / 2)) * scale);
+  if (px < 0 || py < 0 || px >= fw || py >= r.height) return 0;
+  return r.pixels[(py * r.width + px + s.frame * fw) * 4 + 3] ?? 0;
+}
+
+/** Pixels of sprite a, at a scale, on which sprite b draws too. */
+function overlapPixels(a: Sprite, b: Sprite, scale: number): number {
+  let hits = 0;
+  for (let y = a.y - a.height / 2; y < a.y + a.height / 2; y += 1 / scale)
+    for (let x = a.x - a.width / 2; x < a.x + a.width / 2; x += 1 / scale)
+      if (alphaAt(a, scale, x, y) > 64 && alphaAt(b, scale, x, y) > 64) hits++;
+  return hits;
+}
+
+describe("the score beside its label", () => {
+  it.each([0, 9999, 10000, 99999])(
+    "%i keeps clear of SCORE on every aspect set and scale",
+    (score) => {
+      const touching: string[] = [];
+      for (const set of STAGES.keys()) {
+        clearMemoryStorage();
+        setupHeadless({ set });
+        playLevel(0);
+        const field = game.field!;
+        field.levelScore = score;
+        field.showScore();
+        const all = (game.stage?.sprites ?? []) as Sprite[];
+        const lettering = all.find((s) => keyOf(s) === "score_text")!;
+        const digits = field.scoreTextArray;
+        expect(digits.map((d) => d.frame).join("")).toBe(String(score));
+        for (const scale of SCALES.map(Number))
+          for (const d of digits) {
+            const hits = overlapPixels(lettering, d, scale);
+            if (hits > 0) touching.push(`set ${set}, scale ${scale}: digit ${d.frame}, ${hits} px`);
+          }
+      }
+      clearMemoryStorage();
+      expect(touching).toEqual([]);
+    },
+  );
+});
+
 describe("numbers on level tiles", () => {
   const SCALE = 2;
-  const masks = new Map<string, Raster>();
-  const mask = (key: string): Raster => {
-    let r = masks.get(key);
-    if (!r) {
-      r = rasterise(svgOf(key, SIZES[key]!, SCALE));
-      masks.set(key, r);
-    }
-    return r;
-  };
-  /** Alpha of a sprite's picture at a stage point, 0 outside it. */
-  const alphaAt = (s: Sprite, key: string, x: number, y: number): number => {
-    const r = mask(key);
-    const fw = r.width / s.frames;
-    const px = Math.floor((x - (s.x - s.width / 2)) * SCALE);
-    const py = Math.floor((y - (s.y - s.height / 2)) * SCALE);
-    if (px < 0 || py < 0 || px >= fw || py >= r.height) return 0;
-    return r.pixels[(py * r.width + px + s.frame * fw) * 4 + 3] ?? 0;
-  };
 
   /** Points where a mark and a digit are both drawn, on every tile of every page. */
   function overlaps(unlocked: number): string[] {
@@ -378,10 +438,7 @@ describe("numbers on level tiles", () => {
         for (const d of digits.filter(
           (d) => Math.abs(d.x - m.x) < 20 && Math.abs(d.y - m.y) < 30,
         )) {
-          let hits = 0;
-          for (let y = m.y - m.height / 2; y < m.y + m.height / 2; y += 1 / SCALE)
-            for (let x = m.x - m.width / 2; x < m.x + m.width / 2; x += 1 / SCALE)
-              if (alphaAt(m, key, x, y) > 64 && alphaAt(d, "font1", x, y) > 64) hits++;
+          const hits = overlapPixels(m, d, SCALE);
           if (hits > 0) found.push(`${key} at (${m.x}, ${m.y}) over digit ${d.frame}: ${hits} px`);
         }
       }
@@ -398,7 +455,7 @@ describe("numbers on level tiles", () => {
   });
 
   it("every two digits stand as close as any other two, so that 11 reads as one number", () => {
-    const r = mask("font1");
+    const r = mask("font1", SCALE);
     const fw = r.width / 10;
     const ink = (d: number): [number, number] => {
       let lo = fw;

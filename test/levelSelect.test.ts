@@ -1,13 +1,14 @@
 import { describe, expect, it } from "vitest";
+import { STAGES } from "../art/sizes.ts";
 import { getStageCenter, getStageHeightCenter, getStageWidth } from "../game/game/geometry.ts";
 import { game } from "../game/game/globals.ts";
 import { storeUnlock } from "../game/game/levelEnd.ts";
-import { getXLevelPosition } from "../game/game/levelSelect.ts";
-import { changeScene } from "../game/game/screenChange.ts";
+import { getXLevelPosition, showLevelSelect, TILE_BOX } from "../game/game/levelSelect.ts";
+import { changePage, changeScene } from "../game/game/screenChange.ts";
 import { STATE_GAME, STATE_MENU, STATE_SELECT_LEVEL } from "../game/game/states.ts";
 import type { GameSprite } from "../game/gameSprite.ts";
 import { type Headless, setupHeadless } from "../game/headless.ts";
-import { getCookie, setCookie } from "../game/kit/storage.ts";
+import { clearMemoryStorage, getCookie, setCookie } from "../game/kit/storage.ts";
 import { keyOf } from "./helpers/play.ts";
 import { numberAt, stageSprites, useProgressSetup } from "./helpers/progress.ts";
 
@@ -133,11 +134,66 @@ describe("level select", () => {
     const tiles = readTiles(1);
     expect(h.tap(tiles[5].area.x, tiles[5].area.y)).toBe(false);
     expect(game.gameState).toBe(STATE_SELECT_LEVEL);
-    // The tap area lies 20 units left of the anchor: its left edge takes the tap.
-    expect(h.tap(tiles[4].x - 44, tiles[4].y)).toBe(true);
+    // The tile reaches 47 units left of its anchor: its left edge takes the tap.
+    expect(h.tap(tiles[4].x - 46, tiles[4].y)).toBe(true);
     expect(game.gameState).toBe(STATE_GAME);
     expect(game.currentLevel).toBe(4);
     expect(game.field).not.toBeNull();
+  });
+
+  it("a tap anywhere on a drawn tile goes to its level, a tap between tiles to none", () => {
+    const { left, top, width, height } = TILE_BOX;
+    // the corners well inside the tile's rounded ones (radius 12), and the centre
+    const inset = 6;
+    const spots: [number, number][] = [
+      [left + inset, top + inset],
+      [left + width - inset, top + inset],
+      [left + inset, top + height - inset],
+      [left + width - inset, top + height - inset],
+      [left + width / 2, top + height / 2],
+    ];
+    const wrong: string[] = [];
+    for (const set of STAGES.keys()) {
+      clearMemoryStorage();
+      setCookie("maxLevelUnlocked", 64);
+      h = setupHeadless({ set });
+      for (const page of [1, 2, 3]) {
+        changePage(() => showLevelSelect(page));
+        // Each tile notes the tap it takes; that a tile's tap starts its level is tested above.
+        let taken: number[] = [];
+        for (const area of stageSprites().filter(
+          (s) => s.index !== undefined && s.bitmap === null,
+        )) {
+          const n = area.index!;
+          area.onTap = () => taken.push(n);
+        }
+        const tapped = (x: number, y: number): number[] => {
+          taken = [];
+          h.tap(x, y);
+          return taken;
+        };
+        for (let k = 0; k < 21; k++) {
+          const n = 21 * (page - 1) + k + 1;
+          const { x, y } = anchorOf(k);
+          for (const [dx, dy] of spots) {
+            const got = tapped(x + dx, y + dy);
+            if (got.join() !== String(n))
+              wrong.push(`set ${set}: level ${n} at (${dx}, ${dy}) went to [${got}]`);
+          }
+          // halfway to the next tile in the row, and halfway to the row below
+          const gaps: [number, number][] = [];
+          if (k % 7 < 6)
+            gaps.push([(x + left + width + anchorOf(k + 1).x + left) / 2, y + top + height / 2]);
+          if (k < 14)
+            gaps.push([x + left + width / 2, (y + top + height + anchorOf(k + 7).y + top) / 2]);
+          for (const [gx, gy] of gaps) {
+            const got = tapped(gx, gy);
+            if (got.length > 0) wrong.push(`set ${set}: gap at (${gx}, ${gy}) went to [${got}]`);
+          }
+        }
+      }
+    }
+    expect(wrong).toEqual([]);
   });
 
   it.each([

@@ -59,16 +59,29 @@ const drawDigits: Draw = (w, h) => {
   ).join("");
 };
 
-function label(str: string, fill = "#ffffff"): Draw {
-  return (w, h) =>
-    text(str, w / 2, h / 2, {
-      size: 17,
+// The HUD labels are condensed like the digits beside them, at one size for both.
+const LABEL_SIZE = 15;
+const LABEL_SQUEEZE = 0.88;
+/** Where the lettering of SCORE ends: five digits of the score reach 48 units into its box. */
+const SCORE_ROOM = 45;
+
+/** A HUD label centred on its box, or lettered from its left edge within the first `room` units. */
+function label(str: string, room?: number): Draw {
+  return (w, h) => {
+    // the outline keeps a unit clear of the picture's edge
+    const x = room === undefined ? w / 2 : 2.5;
+    const fits = room === undefined ? w - 2 : room - x;
+    const inner = text(str, x / LABEL_SQUEEZE, h / 2, {
+      size: LABEL_SIZE,
       weight: 700,
-      fill,
+      fill: "#ffffff",
       stroke: DIGIT_INK,
       strokeWidth: 3.4,
-      maxWidth: w - 2,
+      anchor: room === undefined ? "middle" : "start",
+      maxWidth: fits / LABEL_SQUEEZE,
     });
+    return group(inner, { transform: `scale(${LABEL_SQUEEZE} 1)` });
+  };
 }
 
 function points(str: string): Draw {
@@ -483,7 +496,7 @@ export const hud: Drawings = {
   p150: points("+150"),
   font1: drawDigits,
   lvl_text: label("LEVEL"),
-  score_text: label("SCORE"),
+  score_text: label("SCORE", SCORE_ROOM),
   icon_life: drawLife,
   pause_btn: roundButton("pause"),
   level_select2: roundButton("grid"),

@@ -1,6 +1,7 @@
 // The three level-select pages: 21 tile frames at the anchors where the game puts each
 // level's number, mark and stars, and room for Back, Next and the total score.
 
+import { TILE_BOX } from "../../game/game/levelSelect.ts";
 import { dark, el, INK, light, plainText, text } from "../style.ts";
 import { floatingBubbles, rays, sky, sprite } from "./scenery.ts";
 import type { Draw, Drawings } from "./types.ts";
@@ -12,14 +13,15 @@ export const COLUMNS = [2, 69, 140, 211, 281, 349, 414] as const;
 export const ROWS = [-112, -19, 72] as const;
 
 /**
- * One tile around its anchor (x, y): the number ends at x, the check mark sits at
- * (x, y + 12), the lock at (x + 3, y − 12), the stars at y + 35 from x − 35 to x − 5.
+ * One tile around its anchor (x, y), drawn to the box that takes its tap: the number ends at x,
+ * the check mark sits at (x, y + 12), the lock at (x + 3, y − 12), the stars at y + 35 from
+ * x − 35 to x − 5.
  */
 function tile(x: number, y: number, page: string): string {
-  const left = x - 47;
-  const top = y - 27;
-  const tw = 58;
-  const th = 71.5;
+  const left = x + TILE_BOX.left;
+  const top = y + TILE_BOX.top;
+  const tw = TILE_BOX.width;
+  const th = TILE_BOX.height;
   const face = dark(page, 0.28);
   return [
     el("rect", {

@@ -254,14 +254,20 @@ const LOGO_COLOURS = [
   "#ff5a4e",
 ];
 
-/** The game's name as its logo: chubby letters, each in a figure's colour, bobbing. */
+/**
+ * The game's name as its logo: chubby letters, each in a figure's colour, bobbing. Each layer
+ * (shadow, white rim, dark outline, fill) is drawn for every letter before the next layer, so no
+ * letter's outline lies over its neighbour, and the letters stand a dark seam apart: a narrow
+ * one like the I keeps its whole width between wide ones.
+ */
 export function logo(cx: number, cy: number, size: number, word = "FLINDERBY"): string {
   const weight = 700;
-  const spacing = size * -0.02;
+  const spacing = size * 0.1;
   const widths = [...word].map((ch) => textWidth(ch, size, weight));
   const total = widths.reduce((a, b) => a + b, 0) + spacing * (word.length - 1);
   let x = cx - total / 2;
   const shadow: string[] = [];
+  const rim: string[] = [];
   const outline: string[] = [];
   const fills: string[] = [];
   const sw = size * 0.2;
@@ -304,7 +310,7 @@ export function logo(cx: number, cy: number, size: number, word = "FLINDERBY"): 
         }),
       ),
     );
-    outline.push(
+    rim.push(
       at(
         0,
         t({
@@ -312,8 +318,11 @@ export function logo(cx: number, cy: number, size: number, word = "FLINDERBY"): 
           stroke: "#ffffff",
           "stroke-width": sw + size * 0.1,
           "stroke-linejoin": "round",
-        }) + t({ fill: INK, stroke: INK, "stroke-width": sw, "stroke-linejoin": "round" }),
+        }),
       ),
+    );
+    outline.push(
+      at(0, t({ fill: INK, stroke: INK, "stroke-width": sw, "stroke-linejoin": "round" })),
     );
     const clip = uid("letter");
     fills.push(
@@ -335,7 +344,7 @@ export function logo(cx: number, cy: number, size: number, word = "FLINDERBY"): 
     );
     x += w + spacing;
   });
-  return shadow.join("") + outline.join("") + fills.join("");
+  return [shadow, rim, outline, fills].map((layer) => layer.join("")).join("");
 }
 
 /** A title in the display style. */

@@ -29,6 +29,12 @@ export const PAGES: Readonly<Record<number, { color: string; picture: string }>>
   3: { color: "#57944E", picture: "Select_lvl3" },
 };
 
+/**
+ * A tile's drawn box, from its anchor: the number ends at the anchor, the check mark stands right
+ * of it, the stars lie on a tray below. The whole box takes the tap.
+ */
+export const TILE_BOX = { left: -47, top: -27, width: 58, height: 71.5 } as const;
+
 const COLUMN_OFFSETS = [2, 69, 140, 211, 281, 349, 414] as const;
 /** The column offsets for every level index. */
 const X_OFFSETS: readonly number[] = Array.from(
@@ -77,9 +83,9 @@ export function addTextAndSprite(x: number, y: number, i: number): void {
   const n = i + 1;
   // Whole and at least 1: a stored fraction or zero must still leave a newest open tile.
   const unlocked = Math.max(1, readCount(KEY_MAX_LEVEL));
-  const area: GameSprite = createSprite(null, 50, 50);
-  area.x = x - 20;
-  area.y = y;
+  const area: GameSprite = createSprite(null, TILE_BOX.width, TILE_BOX.height);
+  area.x = x + TILE_BOX.left + TILE_BOX.width / 2;
+  area.y = y + TILE_BOX.top + TILE_BOX.height / 2;
   area.index = n;
   if (n <= unlocked)
     area.onTap = () => {
