@@ -65,6 +65,16 @@ describe("stage", () => {
     expect(seen).toEqual([1, 1, 0, 0]);
   });
 
+  it("keeps a flagged sprite that is added again before the tick that would remove it", () => {
+    const stage = createStage(480, 320);
+    const s = addChild(stage, sprite(0, 0));
+    s.destroy = true;
+    addChild(stage, s);
+    tick(stage);
+    expect(stage.sprites).toEqual([s]);
+    expect(s.stage).toBe(stage);
+  });
+
   it("sends a tap to the topmost sprite with a handler, through sprites without one", () => {
     const stage = createStage(480, 320);
     const hits: string[] = [];

@@ -87,9 +87,10 @@ export function createStage(width: number, height: number, delay = 40): Stage {
 }
 
 export function addChild(stage: Stage, sprite: Sprite): Sprite {
+  // Added again, it stays: a removal flag set before is dropped.
+  sprite.destroy = false;
   if (sprite.stage === stage && stage.sprites.includes(sprite)) return sprite;
   sprite.stage = stage;
-  sprite.destroy = false;
   sprite.seq = stage.nextSeq++;
   if (stage.topLayer > 0) sprite.onTop = true;
   if (stage.parting.length > 0) stage.parting = stage.parting.filter((s) => s !== sprite);
