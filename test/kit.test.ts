@@ -276,7 +276,7 @@ describe("screen and query", () => {
     [960, 2],
     [2532, 2],
   ])("a long side of %d device pixels takes picture scale %d", (px, scale) => {
-    expect(scaleForDevicePixels(px)).toBe(scale);
+    expect(scaleForDevicePixels(px, 480)).toBe(scale);
   });
 
   it("parses the query, first value wins, absent names have no value", () => {

@@ -35,7 +35,6 @@ export interface Stage {
   delay: number;
   started: boolean;
   destroyed: boolean;
-  showFps: boolean;
   pixelTest: boolean;
   onPreTick: (() => void) | null;
   onPostTick: (() => void) | null;
@@ -70,7 +69,6 @@ export function createStage(width: number, height: number, delay = 40): Stage {
     delay,
     started: false,
     destroyed: false,
-    showFps: false,
     pixelTest: false,
     onPreTick: null,
     onPostTick: null,
