@@ -1,0 +1,110 @@
+// What the player sees and what a press does as one screen gives way to the next.
+
+import { describe, expect, it } from "vitest";
+import {
+  STATE_ABOUT,
+  STATE_GAME,
+  STATE_GAME_LOGO,
+  STATE_MENU,
+  STATE_SELECT_LEVEL,
+  STATE_SPLASH,
+} from "../../game/game/states.ts";
+import {
+  BROWSER_TIMEOUT,
+  HOOK_PAGE,
+  readGeometry,
+  readScreen,
+  type Screen,
+  tap,
+  useHarness,
+  waitForState,
+} from "./harness.ts";
+
+const harness = useHarness();
+
+/** A window whose surface is the 480 × 320 stage itself: a full screen covers all of it. */
+const WINDOW = { width: 600, height: 400 };
+
+/**
+ * From now on, records at every animation frame, after the game has drawn it, how much of the
+ * surface the two canvases cover with opaque pixels, and which screen was up.
+ */
+const RECORD_FRAMES = () => {
+  const frames: { state: number; covered: number }[] = [];
+  Object.assign(window, { __frames: frames });
+  const fg = document.getElementById("screen") as HTMLCanvasElement;
+  const bg = document.getElementById("screen_background") as HTMLCanvasElement;
+  const read = (c: HTMLCanvasElement) =>
+    (c.getContext("2d") as CanvasRenderingContext2D).getImageData(0, 0, c.width, c.height).data;
+  const record = () => {
+    const a = read(fg);
+    const b = read(bg);
+    let opaque = 0;
+    for (let i = 3; i < a.length; i += 4) if (a[i] === 255 || b[i] === 255) opaque++;
+    frames.push({
+      state: window.__flinderby?.game.gameState ?? -1,
+      covered: opaque / (a.length / 4),
+    });
+    requestAnimationFrame(record);
+  };
+  requestAnimationFrame(record);
+};
+
+async function see(page: Parameters<typeof readScreen>[0], want: Partial<Screen>): Promise<void> {
+  await expect
+    .poll(async () => {
+      const s = await readScreen(page);
+      return Object.fromEntries(Object.keys(want).map((k) => [k, s[k as keyof Screen]]));
+    })
+    .toEqual(want);
+}
+
+describe("screen changes", () => {
+  it(
+    "show a full screen at every animation frame, from the splash through play and back",
+    async () => {
+      const gp = await harness().open(HOOK_PAGE, WINDOW);
+      const { page } = gp;
+      try {
+        await waitForState(page, STATE_SPLASH);
+        await page.evaluate(RECORD_FRAMES);
+        await waitForState(page, STATE_GAME_LOGO);
+        const { W, cx, hc } = await readGeometry(page);
+        const steps: [number, number, Partial<Screen>][] = [
+          [cx, hc, { state: STATE_MENU }],
+          [cx, hc + 130, { picture: "Flinderby-Instruction1.png" }],
+          [cx + 210, 35, { picture: "Flinderby-Instruction2.png" }],
+          [cx, hc, { picture: "Flinderby-Instruction3.png" }],
+          [cx + 210, 35, { state: STATE_SELECT_LEVEL, picture: "Select_lvl1.png" }],
+          [W - 30, hc + 135, { picture: "Select_lvl2.png" }],
+          [cx - 190, hc + 135, { picture: "Select_lvl1.png" }],
+          [cx - 208, hc - 112, { state: STATE_GAME, level: 0 }],
+          [20, 20, { pause: true }],
+          [cx - 80, hc, { pause: false }],
+          [20, 20, { pause: true }],
+          [cx + 80, hc, { state: STATE_SELECT_LEVEL }],
+          [cx - 208, hc - 112, { state: STATE_GAME }],
+          [W - 20, 20, { state: STATE_SELECT_LEVEL }],
+          [cx - 190, hc + 135, { state: STATE_MENU }],
+          [cx - 180, hc + 130, { state: STATE_ABOUT }],
+          [cx, hc, { state: STATE_MENU }],
+        ];
+        for (const [x, y, want] of steps) {
+          await tap(page, x, y);
+          await see(page, want);
+        }
+        await page.waitForTimeout(200);
+        const frames = await page.evaluate(
+          () => (window as unknown as { __frames: { state: number; covered: number }[] }).__frames,
+        );
+        // Every screen of the walk was seen, each in many frames.
+        expect(new Set(frames.map((f) => f.state)).size).toBe(6);
+        expect(frames.filter((f) => f.covered < 0.99)).toEqual([]);
+        expect(gp.errors).toEqual([]);
+      } finally {
+        await gp.close();
+      }
+    },
+    BROWSER_TIMEOUT,
+  );
+});
