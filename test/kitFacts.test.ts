@@ -16,9 +16,9 @@ import { REPO_ROOT } from "./browser/harness.ts";
 
 const KIT = join(REPO_ROOT, "game/kit");
 
-const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-const word = (w: string) => new RegExp(`\\b${escape(w)}\\b`, "i");
-const quoted = (text: string) => new RegExp(`["'\`]${escape(text)}["'\`/]`);
+const literal = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+const word = (w: string) => new RegExp(`\\b${literal(w)}\\b`, "i");
+const quoted = (text: string) => new RegExp(`["'\`]${literal(text)}["'\`/]`);
 
 /** Picture keys that are words of the kit's own too: a screen event, a part of the load bar. */
 const KIT_WORDS = new Set(["lock", "track"]);
@@ -33,7 +33,7 @@ const FACTS: readonly { fact: string; pattern: RegExp }[] = [
     .map((key) => ({ fact: `picture ${key}`, pattern: quoted(key) })),
   ...[KEY_SOUND, KEY_MAX_LEVEL, KEY_TOTAL, starsKey(1), highscoreKey(0)].map((key) => ({
     fact: `stored key ${key}`,
-    pattern: new RegExp(escape(key.replace(/\d+$/, ""))),
+    pattern: new RegExp(literal(key.replace(/\d+$/, ""))),
   })),
   { fact: "the pictures' folder", pattern: quoted("images") },
   { fact: "the music's folder", pattern: quoted("music") },
