@@ -2,6 +2,7 @@
 // ticks, its tweens, tap dispatch and drawn lines. It runs headless; a view draws it in the browser.
 
 import { containsPoint, type Sprite, type Tween, toLocal } from "./sprite.ts";
+import { now } from "./time.ts";
 import { notePlaces, recordPlaces } from "./trail.ts";
 
 export interface Line {
@@ -35,6 +36,8 @@ export interface Stage {
   delay: number;
   started: boolean;
   destroyed: boolean;
+  /** When it was made, by the kit's clock in milliseconds: the screen or page came up then. */
+  createdAt: number;
   pixelTest: boolean;
   onPreTick: (() => void) | null;
   onPostTick: (() => void) | null;
@@ -69,6 +72,7 @@ export function createStage(width: number, height: number, delay = 40): Stage {
     delay,
     started: false,
     destroyed: false,
+    createdAt: now(),
     pixelTest: false,
     onPreTick: null,
     onPostTick: null,

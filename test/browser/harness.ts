@@ -9,6 +9,7 @@ import { fileURLToPath } from "node:url";
 import type { Browser, BrowserContext, Frame, Page } from "playwright-core";
 import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll } from "vitest";
+import { SETTLE_MS } from "../../game/kit/input.ts";
 import { launchChromium } from "../../tools/chromium.ts";
 import type {} from "../pages/hook.ts";
 
@@ -271,10 +272,23 @@ export async function readGeometry(page: Page | Frame): Promise<Geometry> {
   });
 }
 
-/** A real click at a stage point of the hook page's current stage. */
+/** A real click at a stage point of the hook page's current stage, once that stage takes presses. */
 export async function tap(page: Page, x: number, y: number): Promise<void> {
+  await settled(page);
   const g = await readGeometry(page);
   await clickStage(page, x, y, g.surface);
+}
+
+/** Waits until the current stage has been up long enough to take a press. */
+export async function settled(target: Page | Frame): Promise<void> {
+  await target.waitForFunction(
+    (ms) => {
+      const stage = window.__flinderby?.game.stage;
+      return !stage || performance.now() - stage.createdAt >= ms;
+    },
+    SETTLE_MS,
+    { polling: 20 },
+  );
 }
 
 export async function waitForState(page: Page, state: number, timeout = 30_000): Promise<void> {

@@ -1,5 +1,6 @@
 // What the player sees and what a press does as one screen gives way to the next.
 
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
   STATE_ABOUT,
@@ -15,6 +16,9 @@ import {
   readGeometry,
   readScreen,
   type Screen,
+  settled,
+  showScreen,
+  stageToPage,
   tap,
   useHarness,
   waitForState,
@@ -50,7 +54,7 @@ const RECORD_FRAMES = () => {
   requestAnimationFrame(record);
 };
 
-async function see(page: Parameters<typeof readScreen>[0], want: Partial<Screen>): Promise<void> {
+async function see(page: Page, want: Partial<Screen>): Promise<void> {
   await expect
     .poll(async () => {
       const s = await readScreen(page);
@@ -100,6 +104,57 @@ describe("screen changes", () => {
         // Every screen of the walk was seen, each in many frames.
         expect(new Set(frames.map((f) => f.state)).size).toBe(6);
         expect(frames.filter((f) => f.covered < 0.99)).toEqual([]);
+        expect(gp.errors).toEqual([]);
+      } finally {
+        await gp.close();
+      }
+    },
+    BROWSER_TIMEOUT,
+  );
+
+  it(
+    "drop a press that comes within 300 ms of a new screen or page, and take one after it",
+    async () => {
+      const gp = await harness().open(HOOK_PAGE, WINDOW);
+      const { page } = gp;
+      try {
+        await waitForState(page, STATE_GAME_LOGO, 60_000);
+        const g = await readGeometry(page);
+        const { cx, hc } = g;
+        const play = { x: cx, y: hc + 130 };
+        const arrow = { x: cx + 210, y: 35 };
+        const cases = [
+          { tapped: "Play", from: STATE_MENU, at: play },
+          { tapped: "the cover", from: STATE_GAME_LOGO, at: play },
+          { tapped: "the arrow", from: STATE_MENU, via: play, at: arrow },
+        ];
+        const seen: string[] = [];
+        for (const c of cases) {
+          for (const gap of [80, 400]) {
+            await showScreen(page, c.from);
+            await waitForState(page, c.from);
+            if (c.via) {
+              await tap(page, c.via.x, c.via.y);
+              await see(page, { picture: "Flinderby-Instruction1.png" });
+            }
+            await settled(page);
+            const at = await stageToPage(page, c.at.x, c.at.y, g.surface);
+            await page.mouse.click(at.x, at.y);
+            await page.waitForTimeout(gap);
+            await page.mouse.click(at.x, at.y);
+            await page.waitForTimeout(100);
+            const s = await readScreen(page);
+            seen.push(`${c.tapped} twice, ${gap} ms apart: ${s.state} ${s.picture}`);
+          }
+        }
+        expect(seen).toEqual([
+          `Play twice, 80 ms apart: ${STATE_MENU} Flinderby-Instruction1.png`,
+          `Play twice, 400 ms apart: ${STATE_MENU} Flinderby-Instruction2.png`,
+          `the cover twice, 80 ms apart: ${STATE_MENU} menu.png`,
+          `the cover twice, 400 ms apart: ${STATE_MENU} Flinderby-Instruction1.png`,
+          `the arrow twice, 80 ms apart: ${STATE_MENU} Flinderby-Instruction2.png`,
+          `the arrow twice, 400 ms apart: ${STATE_MENU} Flinderby-Instruction3.png`,
+        ]);
         expect(gp.errors).toEqual([]);
       } finally {
         await gp.close();
