@@ -70,12 +70,12 @@ async function startServer(cacheDir: string): Promise<{ server: ViteDevServer; b
   return { server, baseUrl: `http://127.0.0.1:${address.port}` };
 }
 
-export async function startHarness(): Promise<Harness> {
+export async function startHarness(options: { softwareGpu?: boolean } = {}): Promise<Harness> {
   const cacheDir = mkdtempSync(join(tmpdir(), "flinderby-vite-"));
   const { server, baseUrl } = await startServer(cacheDir);
   let browser: Browser;
   try {
-    browser = await launchChromium();
+    browser = await launchChromium([], options);
   } catch (err) {
     await server.close();
     throw err;
@@ -358,10 +358,10 @@ export async function showScreen(page: Page, state: number, level = 0): Promise<
 }
 
 /** One harness for a test file: started before its tests, closed after them. */
-export function useHarness(): () => Harness {
+export function useHarness(options: { softwareGpu?: boolean } = {}): () => Harness {
   let started: Harness | undefined;
   beforeAll(async () => {
-    started = await startHarness();
+    started = await startHarness(options);
   }, BROWSER_TIMEOUT);
   afterAll(async () => {
     await started?.close();
