@@ -10,6 +10,7 @@ import {
   STATE_SELECT_LEVEL,
   STATE_SPLASH,
 } from "../../game/game/states.ts";
+import { SETTLE_MS } from "../../game/kit/input.ts";
 import {
   BROWSER_TIMEOUT,
   HOOK_PAGE,
@@ -53,6 +54,20 @@ const RECORD_FRAMES = () => {
   };
   requestAnimationFrame(record);
 };
+
+/** Two finger presses on the canvas at a page point, `gap` ms apart; returns how far apart they came. */
+async function pressTwice({ x, y, gap }: { x: number; y: number; gap: number }): Promise<number> {
+  const canvas = document.getElementById("screen") as HTMLCanvasElement;
+  const press = () => {
+    const init = { clientX: x, clientY: y, bubbles: true, cancelable: true, isPrimary: true };
+    canvas.dispatchEvent(new PointerEvent("pointerdown", { ...init, pointerType: "touch" }));
+    canvas.dispatchEvent(new PointerEvent("pointerup", { ...init, pointerType: "touch" }));
+    return performance.now();
+  };
+  const first = press();
+  await new Promise((r) => setTimeout(r, gap));
+  return press() - first;
+}
 
 async function see(page: Page, want: Partial<Screen>): Promise<void> {
   await expect
@@ -139,9 +154,10 @@ describe("screen changes", () => {
             }
             await settled(page);
             const at = await stageToPage(page, c.at.x, c.at.y, g.surface);
-            await page.mouse.click(at.x, at.y);
-            await page.waitForTimeout(gap);
-            await page.mouse.click(at.x, at.y);
+            const apart = await page.evaluate(pressTwice, { ...at, gap });
+            // The page's own timer, not round trips to the browser, spaces the presses.
+            expect(apart).toBeGreaterThanOrEqual(gap);
+            if (gap < SETTLE_MS) expect(apart).toBeLessThan(SETTLE_MS);
             await page.waitForTimeout(100);
             const s = await readScreen(page);
             seen.push(`${c.tapped} twice, ${gap} ms apart: ${s.state} ${s.picture}`);
