@@ -2,16 +2,20 @@ import { cpSync, existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 
-// Pictures and music are fetched by path at run time, so the build copies them beside the page.
+// Pictures and music are fetched by path at run time, so the build copies them beside the page,
+// wherever the build writes it (`vite build --outDir X` too).
 function copyAssets(): Plugin {
+  let outDir = "";
   return {
     name: "copy-game-assets",
     apply: "build",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
     closeBundle() {
       for (const dir of ["images", "music"]) {
         const from = resolve(import.meta.dirname, "game", dir);
-        if (existsSync(from))
-          cpSync(from, resolve(import.meta.dirname, "dist", dir), { recursive: true });
+        if (existsSync(from)) cpSync(from, resolve(outDir, dir), { recursive: true });
       }
     },
   };

@@ -66,6 +66,16 @@ describe("stage", () => {
     expect(seen).toEqual([1, 1, 0, 0]);
   });
 
+  it("keeps a flagged sprite that is added again before the tick that would remove it", () => {
+    const stage = createStage(480, 320);
+    const s = addChild(stage, sprite(0, 0));
+    s.destroy = true;
+    addChild(stage, s);
+    tick(stage);
+    expect(stage.sprites).toEqual([s]);
+    expect(s.stage).toBe(stage);
+  });
+
   it("sends a tap to the topmost sprite with a handler, through sprites without one", () => {
     const stage = createStage(480, 320);
     const hits: string[] = [];
@@ -251,7 +261,7 @@ describe("screen and query", () => {
     [960, 2],
     [2532, 2],
   ])("a long side of %d device pixels takes picture scale %d", (px, scale) => {
-    expect(scaleForDevicePixels(px)).toBe(scale);
+    expect(scaleForDevicePixels(px, 480)).toBe(scale);
   });
 
   it("parses the query, first value wins, absent names have no value", () => {

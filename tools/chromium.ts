@@ -26,9 +26,24 @@ const CHROMIUM_ARGS: readonly string[] = [
   "--autoplay-policy=no-user-gesture-required",
 ];
 
-export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
+/**
+ * A GPU process with a software GPU in place of no GPU: canvases are drawn by it, so that they can
+ * be lost and given back as on a phone whose GPU process restarts.
+ */
+const SOFTWARE_GPU_ARGS: readonly string[] = [
+  "--use-angle=swiftshader",
+  "--enable-unsafe-swiftshader",
+];
+
+export function launchChromium(
+  extraArgs: readonly string[] = [],
+  options: { softwareGpu?: boolean } = {},
+): Promise<Browser> {
+  const base = options.softwareGpu
+    ? [...CHROMIUM_ARGS.filter((a) => a !== "--disable-gpu"), ...SOFTWARE_GPU_ARGS]
+    : CHROMIUM_ARGS;
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: [...CHROMIUM_ARGS, ...extraArgs],
+    args: [...base, ...extraArgs],
   });
 }

@@ -2,6 +2,9 @@
 
 import { game } from "./globals.ts";
 
+/** The stage of aspect set 0 in stage units; the other sets widen it. */
+export const STAGE_SIZE = { width: 480, height: 320 } as const;
+
 /** Window ratio (long side / short side) each set serves. Decimal values as they stand. */
 export const ratioCoefs = [1.5, 1.6, 1.66, 1.7, 1.78, 1.33, 1.52] as const;
 export const ratioWidth = [1, 1.0666, 1.106, 1.133, 1.187, 1.0666, 1.0666] as const;
@@ -29,11 +32,11 @@ export function chooseAspectSet(w: number, h: number): number {
 }
 
 export function getStageWidth(): number {
-  return Math.floor(480 * game.screenWidthCoef);
+  return Math.floor(STAGE_SIZE.width * game.screenWidthCoef);
 }
 
 export function getStageHeight(): number {
-  return Math.floor(320 * game.screenHeightCoef);
+  return Math.floor(STAGE_SIZE.height * game.screenHeightCoef);
 }
 
 export function getStageCenter(): number {
@@ -46,11 +49,11 @@ export function getStageHeightCenter(): number {
 
 /** The surface is the widened size rounded to the nearest unit, halves up. */
 export function getSurfaceWidth(): number {
-  return Math.round(480 * game.screenWidthCoef);
+  return Math.round(STAGE_SIZE.width * game.screenWidthCoef);
 }
 
 export function getSurfaceHeight(): number {
-  return Math.round(320 * game.screenHeightCoef);
+  return Math.round(STAGE_SIZE.height * game.screenHeightCoef);
 }
 
 /**
@@ -63,11 +66,11 @@ export function getCoverWidth(): number {
 
 /** Where a point of a 480 × 320 layout lands: centred across, bottom edge on the bottom edge. */
 export function offsetX(): number {
-  return (getStageWidth() - 480) / 2;
+  return (getStageWidth() - STAGE_SIZE.width) / 2;
 }
 
 export function offsetY(): number {
-  return getStageHeight() - 320;
+  return getStageHeight() - STAGE_SIZE.height;
 }
 
 /** Takes the set's coefficients; used at start-up and by headless runs. */

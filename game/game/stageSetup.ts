@@ -17,7 +17,6 @@ export function createStage(): void {
     stopStage(game.stage);
   }
   const stage = kitCreateStage(getSurfaceWidth(), getSurfaceHeight(), 1000 / game.fps);
-  stage.showFps = false;
   stage.pixelTest = true;
   const surface = getSurface("screen");
   if (surface) {

@@ -11,12 +11,10 @@ import {
   addScreenListener,
   checkOrientation,
   createLayout,
-  fixPixelRatio,
   getMobileScreenResolution,
   getScreenResolution,
   getSurface,
   hideAddressBar,
-  imagesRoot,
   initLayoutFitListeners,
   initMobileListeners,
   setScale,
@@ -26,7 +24,7 @@ import type { Picture } from "../kit/sprite.ts";
 import { startStage, stopStage } from "../kit/stage.ts";
 import { after } from "../kit/time.ts";
 import { readDecimal } from "./decimal.ts";
-import { chooseAspectSet, ratioHeight, ratioWidth, useAspectSet } from "./geometry.ts";
+import { chooseAspectSet, ratioHeight, ratioWidth, STAGE_SIZE, useAspectSet } from "./geometry.ts";
 import { game } from "./globals.ts";
 import { buildPreloadList } from "./preloadList.ts";
 import { watchProgress } from "./progress.ts";
@@ -34,6 +32,11 @@ import { SCREENS } from "./scenes.ts";
 import { changeScene, setScreens } from "./screenChange.ts";
 import { buildBackground } from "./stageSetup.ts";
 import { STATE_SPLASH } from "./states.ts";
+
+/** The game's name as the "turn your device" notice gives it. */
+const GAME_NAME = "Flinderby";
+/** Where the page finds the pictures: beside itself. */
+const IMAGES_ROOT = "images/";
 
 /** Designer mode: "debug" spells the number 1 in plain decimal (1, 01, 1.0), nothing looser. */
 export function isDesignerMode(): boolean {
@@ -44,7 +47,6 @@ export function onPageLoad(): void {
   setScreens(SCREENS);
   game.GET = parseQuery(window.location.search);
   initMobileListeners(game.LANDSCAPE_MODE);
-  fixPixelRatio();
   initLayoutFitListeners();
   watchProgress(window);
   after(600, () => guard(startLoad));
@@ -52,9 +54,7 @@ export function onPageLoad(): void {
 
 export function startLoad(): void {
   const designer = isDesignerMode();
-  const res = designer
-    ? getScreenResolution(1, game.LANDSCAPE_MODE)
-    : getMobileScreenResolution(game.LANDSCAPE_MODE);
+  const res = designer ? getScreenResolution(STAGE_SIZE, 1) : getMobileScreenResolution(STAGE_SIZE);
   setScale(res.scale);
   const set = chooseAspectSet(window.innerWidth, window.innerHeight);
   useAspectSet(set);
@@ -71,9 +71,9 @@ export function startLoad(): void {
   addScreenListener("lock", onLock);
   addScreenListener("unlock", onUnlock);
   hideAddressBar();
-  if (!designer) checkOrientation(game.LANDSCAPE_MODE);
+  if (!designer) checkOrientation(game.LANDSCAPE_MODE, GAME_NAME);
   game.mixer = new AudioMixer("music", 1);
-  preloadImages(buildPreloadList(imagesRoot(), res.scale, set), loadImagesEnd, showLoadProgress);
+  preloadImages(buildPreloadList(IMAGES_ROOT, res.scale, set), loadImagesEnd, showLoadProgress);
 }
 
 export function loadImagesEnd(bitmaps: Record<string, Picture>): void {

@@ -1,10 +1,15 @@
 // Presses on the stage's surface become taps in stage units, dispatched to the topmost sprite
 // with a tap handler. The pixel test ignores fully transparent pixels but forgives a press a few
-// units off a small sprite's picture: fingers are fat.
+// units off a small sprite's picture: fingers are fat. A press that comes just after a new stage
+// came up is dropped: it is the second tap of a quick double tap on the screen before.
 
 import { reportFault } from "./fault.ts";
 import type { Sprite } from "./sprite.ts";
 import { type Stage, setPictureHitTest, tapAt } from "./stage.ts";
+import { now } from "./time.ts";
+
+/** A press sooner than this, in milliseconds, after its stage was made does not reach it. */
+export const SETTLE_MS = 300;
 
 /** How far a press may miss a small sprite's opaque pixels, in stage units. */
 const FORGIVE = 4;
@@ -68,6 +73,7 @@ export function attachInput(surface: HTMLElement, current: () => Stage | null): 
     const stage = current();
     if (!stage || stage.destroyed) return;
     e.preventDefault();
+    if (now() - stage.createdAt < SETTLE_MS) return;
     const rect = surface.getBoundingClientRect();
     if (rect.width <= 0 || rect.height <= 0) return;
     const x = ((e.clientX - rect.left) / rect.width) * stage.width;

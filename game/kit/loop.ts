@@ -1,7 +1,8 @@
 // The browser's ticker: fixed ticks from requestAnimationFrame with an accumulator, and a picture
 // at every animation frame, placed between the last two ticks by the time since the last. Catch-up
 // is capped, and time that passed while the page was hidden is dropped. A stopped stage is neither
-// ticked nor drawn, and a frame that would show the picture already shown is not drawn.
+// ticked nor drawn, and a frame that would show the picture already shown is not drawn. A stage made
+// during a frame (a screen change in a tick) is drawn in that same frame.
 
 import { reportFault } from "./fault.ts";
 import { type Stage, tick } from "./stage.ts";
@@ -13,7 +14,16 @@ export interface TickClock {
   acc: number;
 }
 
-const live = new Map<Stage, TickClock>();
+interface Entry {
+  clock: TickClock;
+  /** The animation frame that last ran this stage. */
+  frame: number;
+}
+
+const live = new Map<Stage, Entry>();
+let frames = 0;
+/** Whether a stage has come since the current frame began running stages. */
+let added = false;
 let last = -1;
 let running = false;
 
@@ -41,7 +51,8 @@ export function advance(stage: Stage, clock: TickClock, dt: number): number {
 
 /** Ticks and draws this stage in the browser whenever it is started, until it is destroyed. */
 export function runInBrowser(stage: Stage): void {
-  live.set(stage, { acc: 0 });
+  live.set(stage, { clock: { acc: 0 }, frame: -1 });
+  added = true;
   if (!running && typeof requestAnimationFrame === "function") {
     running = true;
     requestAnimationFrame(frame);
@@ -51,16 +62,27 @@ export function runInBrowser(stage: Stage): void {
 function frame(t: number): void {
   const dt = last < 0 ? 0 : t - last;
   last = t;
-  for (const [stage, clock] of [...live]) {
+  frames++;
+  added = false;
+  runStages(dt);
+  // The stages that this frame's ticks made; no time has passed for them, so they tick no more.
+  if (added) runStages(0);
+  requestAnimationFrame(frame);
+}
+
+function runStages(dt: number): void {
+  for (const [stage, entry] of [...live]) {
+    if (entry.frame === frames) continue;
+    entry.frame = frames;
     if (stage.destroyed) {
       live.delete(stage);
       continue;
     }
     if (!stage.started) {
-      clock.acc = 0;
+      entry.clock.acc = 0;
       continue;
     }
-    const alpha = advance(stage, clock, dt);
+    const alpha = advance(stage, entry.clock, dt);
     if (!stage.started || stage.destroyed) continue;
     try {
       stage.view?.frame(stage, alpha);
@@ -68,11 +90,10 @@ function frame(t: number): void {
       reportFault(err);
     }
   }
-  requestAnimationFrame(frame);
 }
 
 /** Drops time spent hidden so the game does not race to catch up. */
 export function resetClock(): void {
   last = -1;
-  for (const c of live.values()) c.acc = 0;
+  for (const e of live.values()) e.clock.acc = 0;
 }

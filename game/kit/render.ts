@@ -3,6 +3,7 @@
 // units × picture scale device pixels. Each sprite is one drawImage; only a turned or mirrored one
 // sets a transform of its own.
 
+import { contextChanges, watchContext } from "./contextLoss.ts";
 import { createPlan, FIELDS, type FramePlan, planFrame } from "./frame.ts";
 import type { Picture, Sprite } from "./sprite.ts";
 import { drawOrder, type Line, type Stage, type StageView } from "./stage.ts";
@@ -113,6 +114,9 @@ export function createCanvasView(
   const bg = background?.getContext("2d") ?? null;
   const plan = createPlan();
   let alpha = 1;
+  watchContext(canvas);
+  if (background) watchContext(background);
+  let contextSeen = contextChanges();
   const prepare = (c: CanvasRenderingContext2D, el: HTMLCanvasElement) => {
     c.setTransform(1, 0, 0, 1, 0, 0);
     c.clearRect(0, 0, el.width, el.height);
@@ -126,7 +130,7 @@ export function createCanvasView(
     drawPlan(c, plan, scale);
     for (const l of stage.lines) strokeLine(c, l);
   };
-  return {
+  const view: StageView = {
     render(stage: Stage) {
       if (!ctx) return;
       planFrame(stage, alpha, plan);
@@ -134,7 +138,13 @@ export function createCanvasView(
     },
     frame(stage: Stage, a: number) {
       alpha = a;
-      if (!ctx || !planFrame(stage, a, plan)) return false;
+      if (!ctx) return false;
+      // A surface lost or given back blank: both are drawn again in full, whatever the plan says.
+      if (contextSeen !== contextChanges()) {
+        contextSeen = contextChanges();
+        view.renderStatic(stage);
+        planFrame(stage, a, plan);
+      } else if (!planFrame(stage, a, plan)) return false;
       draw(ctx, stage);
       return true;
     },
@@ -151,4 +161,5 @@ export function createCanvasView(
       ctx.restore();
     },
   };
+  return view;
 }

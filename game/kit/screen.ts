@@ -6,6 +6,12 @@
 import { lockSound, unlockSound } from "./audio.ts";
 import { holdStarts } from "./stage.ts";
 
+/** The stage's size in stage units, as the game lays it out. */
+export interface StageSize {
+  width: number;
+  height: number;
+}
+
 export interface Resolution {
   /** The layout's size in stage units. */
   width: number;
@@ -20,7 +26,7 @@ const listeners: Record<ScreenEvent, (() => void)[]> = { layoutFitted: [], lock:
 let currentScale = 1;
 let layout: { container: HTMLElement; width: number; height: number; scale: number } | null = null;
 let fitListening = false;
-let orientationLandscape: boolean | null = null;
+let orientation: { landscape: boolean; gameName: string } | null = null;
 let pageHidden = false;
 let wrongWayRound = false;
 let locked = false;
@@ -33,28 +39,31 @@ function raise(event: ScreenEvent): void {
   for (const fn of listeners[event]) fn();
 }
 
-/** Picture scale for a window whose long side spans `devicePixels` pixels of the 480-unit stage. */
-export function scaleForDevicePixels(devicePixels: number): number {
-  const perUnit = devicePixels / 480;
+/** Picture scale for a window whose long side spans `devicePixels` pixels of the stage's width. */
+export function scaleForDevicePixels(devicePixels: number, stageWidth: number): number {
+  const perUnit = devicePixels / stageWidth;
   if (perUnit > 1.75) return 2;
   if (perUnit > 1.25) return 1.5;
   return 1;
 }
 
 function windowLongSide(): number {
-  if (typeof window === "undefined") return 480;
+  if (typeof window === "undefined") return 0;
   const dpr = window.devicePixelRatio || 1;
   return Math.max(window.innerWidth, window.innerHeight) * dpr;
 }
 
-/** The layout for the 480 × 320 stage and the picture scale that suits this screen. */
-export function getMobileScreenResolution(_landscape: boolean): Resolution {
-  return { width: 480, height: 320, scale: scaleForDevicePixels(windowLongSide()) };
+/** The layout for the stage and the picture scale that suits this screen. */
+export function getMobileScreenResolution(stage: StageSize): Resolution {
+  return {
+    ...getScreenResolution(stage, 1),
+    scale: scaleForDevicePixels(windowLongSide(), stage.width),
+  };
 }
 
 /** The same record for a given scale. */
-export function getScreenResolution(scale: number, _landscape: boolean): Resolution {
-  return { width: 480, height: 320, scale };
+export function getScreenResolution(stage: StageSize, scale: number): Resolution {
+  return { width: stage.width, height: stage.height, scale };
 }
 
 export function setScale(scale: number): void {
@@ -63,10 +72,6 @@ export function setScale(scale: number): void {
 
 export function getScale(): number {
   return currentScale;
-}
-
-export function imagesRoot(): string {
-  return "images/";
 }
 
 export function getSurface(id: string): HTMLCanvasElement | null {
@@ -183,33 +188,34 @@ function requestFullScreen(landscape: boolean): void {
   }
 }
 
-/** The layout works in device pixels through the picture scale; nothing else to correct. */
-export function fixPixelRatio(): void {}
-
 export function hideAddressBar(): void {
   if (typeof window === "undefined") return;
   setTimeout(() => window.scrollTo(0, 1), 0);
 }
 
-/** Shows a notice while the window stands the wrong way round. */
-export function checkOrientation(landscape: boolean): void {
-  orientationLandscape = landscape;
+/** Shows a notice, naming the game, while the window stands the wrong way round. */
+export function checkOrientation(landscape: boolean, gameName: string): void {
+  orientation = { landscape, gameName };
   updateOrientationNotice();
 }
 
 function updateOrientationNotice(): void {
-  if (orientationLandscape === null || typeof document === "undefined") return;
+  if (orientation === null || typeof document === "undefined") return;
   const w = window.innerWidth;
   const h = window.innerHeight;
   const portrait = h > w;
   // A window with a zero side (a collapsed frame) stands neither way round: no notice, no lock.
-  const wrong = w > 0 && h > 0 && (orientationLandscape ? portrait : !portrait);
+  const wrong = w > 0 && h > 0 && (orientation.landscape ? portrait : !portrait);
   let notice = document.getElementById("orientation_notice");
   if (!notice) {
     notice = document.createElement("div");
     notice.id = "orientation_notice";
     notice.innerHTML =
-      '<div class="phone"></div><p>Please turn your device</p><p class="small">Flinderby plays in landscape</p>';
+      '<div class="phone"></div><p>Please turn your device</p><p class="small"></p>';
+    const way = orientation.landscape ? "landscape" : "portrait";
+    // Set as text: the name is the game's, not markup.
+    const small = notice.querySelector(".small");
+    if (small) small.textContent = `${orientation.gameName} plays in ${way}`;
     document.body.appendChild(notice);
   }
   notice.style.display = wrong ? "flex" : "none";

@@ -34,7 +34,7 @@ export interface Sprite {
   zIndex: number | undefined;
   /** Drawn once onto the background surface instead of every frame. */
   static: boolean;
-  /** Top layer (overlays that end or pause play): over every sprite without it, added later or not. */
+  /** Top layer (overlays): over every sprite without it, added later or not. */
   onTop: boolean;
   /**
    * Set when the sprite was put somewhere rather than moved there: the picture shows it at its new

@@ -2,6 +2,7 @@
 // ticks, its tweens, tap dispatch and drawn lines. It runs headless; a view draws it in the browser.
 
 import { containsPoint, type Sprite, type Tween, toLocal } from "./sprite.ts";
+import { now } from "./time.ts";
 import { notePlaces, recordPlaces } from "./trail.ts";
 
 export interface Line {
@@ -35,7 +36,8 @@ export interface Stage {
   delay: number;
   started: boolean;
   destroyed: boolean;
-  showFps: boolean;
+  /** When it was made, by the kit's clock in milliseconds: the screen or page came up then. */
+  createdAt: number;
   pixelTest: boolean;
   onPreTick: (() => void) | null;
   onPostTick: (() => void) | null;
@@ -70,7 +72,7 @@ export function createStage(width: number, height: number, delay = 40): Stage {
     delay,
     started: false,
     destroyed: false,
-    showFps: false,
+    createdAt: now(),
     pixelTest: false,
     onPreTick: null,
     onPostTick: null,
@@ -87,9 +89,10 @@ export function createStage(width: number, height: number, delay = 40): Stage {
 }
 
 export function addChild(stage: Stage, sprite: Sprite): Sprite {
+  // Added again, it stays: a removal flag set before is dropped.
+  sprite.destroy = false;
   if (sprite.stage === stage && stage.sprites.includes(sprite)) return sprite;
   sprite.stage = stage;
-  sprite.destroy = false;
   sprite.seq = stage.nextSeq++;
   if (stage.topLayer > 0) sprite.onTop = true;
   if (stage.parting.length > 0) stage.parting = stage.parting.filter((s) => s !== sprite);

@@ -6,7 +6,7 @@ import type { Sprite } from "./sprite.ts";
 
 /**
  * A move longer than this in one tick is a jump, whatever made it: nothing in play moves that fast
- * (the fastest measured, a triple shell, moves about 40 units a tick).
+ * (the fastest sprite measured moves about 40 units a tick).
  */
 export const JUMP_DISTANCE = 100;
 /** A turn larger than this in one tick is a jump too. */

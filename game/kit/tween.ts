@@ -1,4 +1,4 @@
-// Move-by and rotate-by animations, advanced by the stage's ticks.
+// Move-by animations, advanced by the stage's ticks.
 
 import type { Sprite, SpriteHost } from "./sprite.ts";
 
@@ -33,28 +33,6 @@ export function moveBy(
         sprite.y += dy / steps;
       }
       return n >= steps + wait;
-    },
-  });
-}
-
-/** Turns the sprite by `angle` radians evenly over `duration` ticks, then calls `onEnd`. */
-export function rotateBy(
-  sprite: Sprite,
-  angle: number,
-  duration: number,
-  onEnd?: () => void,
-): void {
-  const stage = stageOf(sprite);
-  if (!stage) return;
-  const steps = Math.max(1, Math.round(duration));
-  let n = 0;
-  stage.tweens.push({
-    sprite,
-    onEnd,
-    step() {
-      n++;
-      sprite.rotation += angle / steps;
-      return n >= steps;
     },
   });
 }

@@ -10,6 +10,7 @@ import {
   type GamePage,
   type Harness,
   screenshot,
+  settled,
   startHarness,
 } from "./harness.ts";
 
@@ -91,6 +92,7 @@ const expectDesignedLevel = (s: PlayState) => {
 
 /** A press on a point of the game's stage, through the frame's canvas. */
 async function tapStage(x: number, y: number): Promise<void> {
+  await settled(game);
   const box = await game.locator("#screen").boundingBox();
   if (!box) throw new Error("no canvas #screen in the game frame");
   await gp.page.mouse.click(

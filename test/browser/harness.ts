@@ -9,6 +9,7 @@ import { fileURLToPath } from "node:url";
 import type { Browser, BrowserContext, Frame, Page } from "playwright-core";
 import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll } from "vitest";
+import { SETTLE_MS } from "../../game/kit/input.ts";
 import { launchChromium } from "../../tools/chromium.ts";
 import type {} from "../pages/hook.ts";
 
@@ -69,12 +70,12 @@ async function startServer(cacheDir: string): Promise<{ server: ViteDevServer; b
   return { server, baseUrl: `http://127.0.0.1:${address.port}` };
 }
 
-export async function startHarness(): Promise<Harness> {
+export async function startHarness(options: { softwareGpu?: boolean } = {}): Promise<Harness> {
   const cacheDir = mkdtempSync(join(tmpdir(), "flinderby-vite-"));
   const { server, baseUrl } = await startServer(cacheDir);
   let browser: Browser;
   try {
-    browser = await launchChromium();
+    browser = await launchChromium([], options);
   } catch (err) {
     await server.close();
     throw err;
@@ -271,10 +272,23 @@ export async function readGeometry(page: Page | Frame): Promise<Geometry> {
   });
 }
 
-/** A real click at a stage point of the hook page's current stage. */
+/** A real click at a stage point of the hook page's current stage, once that stage takes presses. */
 export async function tap(page: Page, x: number, y: number): Promise<void> {
+  await settled(page);
   const g = await readGeometry(page);
   await clickStage(page, x, y, g.surface);
+}
+
+/** Waits until the current stage has been up long enough to take a press. */
+export async function settled(target: Page | Frame): Promise<void> {
+  await target.waitForFunction(
+    (ms) => {
+      const stage = window.__flinderby?.game.stage;
+      return !stage || performance.now() - stage.createdAt >= ms;
+    },
+    SETTLE_MS,
+    { polling: 20 },
+  );
 }
 
 export async function waitForState(page: Page, state: number, timeout = 30_000): Promise<void> {
@@ -344,10 +358,10 @@ export async function showScreen(page: Page, state: number, level = 0): Promise<
 }
 
 /** One harness for a test file: started before its tests, closed after them. */
-export function useHarness(): () => Harness {
+export function useHarness(options: { softwareGpu?: boolean } = {}): () => Harness {
   let started: Harness | undefined;
   beforeAll(async () => {
-    started = await startHarness();
+    started = await startHarness(options);
   }, BROWSER_TIMEOUT);
   afterAll(async () => {
     await started?.close();

@@ -17,6 +17,7 @@ import {
   HOOK_PAGE,
   readGeometry,
   setHidden,
+  settled,
   useHarness,
   withTicksHeld,
 } from "./harness.ts";
@@ -121,6 +122,7 @@ async function view(frame: Frame): Promise<View> {
 
 /** A real click at a stage point; the canvas may sit in a frame of the page. */
 async function tapAt(page: Page, frame: Frame, x: number, y: number): Promise<void> {
+  await settled(frame);
   const g = await readGeometry(frame);
   const box = await frame.locator("#screen").boundingBox();
   if (!box || box.width <= 0 || box.height <= 0) throw new Error("the canvas has no area");
