@@ -11,10 +11,21 @@ const FORGIVE = 4;
 /** Sprites at least this large in both sides get no forgiveness (screens, overlays). */
 const SMALL = 120;
 
+/** Picture files without an alpha channel. */
+const OPAQUE = /\.jpe?g(?:[?#]|$)/i;
 /** Pictures whose pixels cannot be read (a tainted canvas): every press on them hits. */
 const unreadable = new WeakSet<object>();
-/** One small canvas that reads the pixels around a press, made at the first one. */
+/** One small canvas that reads the pixels around a press. */
 let reader: CanvasRenderingContext2D | null = null;
+
+/** The reader, made and read once beforehand: the first read of a canvas costs a few ms. */
+function readyReader(): CanvasRenderingContext2D | null {
+  if (!reader) {
+    reader = document.createElement("canvas").getContext("2d", { willReadFrequently: true });
+    reader?.getImageData(0, 0, 1, 1);
+  }
+  return reader;
+}
 
 /**
  * The alpha of the picture's pixels in the box at (x, y) of w × h, row by row; null when the
@@ -22,10 +33,7 @@ let reader: CanvasRenderingContext2D | null = null;
  */
 function alphaIn(img: CanvasImageSource, x: number, y: number, w: number, h: number) {
   try {
-    if (!reader) {
-      reader = document.createElement("canvas").getContext("2d", { willReadFrequently: true });
-      if (!reader) return null;
-    }
+    if (!readyReader() || !reader) return null;
     const c = reader.canvas;
     if (c.width < w || c.height < h) {
       c.width = Math.max(c.width, w);
@@ -69,15 +77,17 @@ export function pictureHit(sprite: Sprite, lx: number, ly: number): boolean {
   const bottom = Math.min(py + r, ih - 1);
   if (left > right || top > bottom) return false;
   const bw = right - left + 1;
-  const a = alphaIn(img, left, top, bw, bottom - top + 1);
-  if (!a) return true;
+  // A JPEG has no transparent pixel: nothing to read.
+  const opaque = OPAQUE.test(img.src);
+  const a = opaque ? null : alphaIn(img, left, top, bw, bottom - top + 1);
+  if (!opaque && !a) return true;
   const step = Math.max(1, Math.floor(r / 3));
   for (let y = py - r; y <= py + r; y += step) {
     if (y < top || y > bottom) continue;
     for (let x = px - r; x <= px + r; x += step) {
       if (x < left || x > right) continue;
       if ((x - px) ** 2 + (y - py) ** 2 > r * r) continue;
-      if (a[(y - top) * bw + (x - left)] > 0) return true;
+      if (!a || a[(y - top) * bw + (x - left)] > 0) return true;
     }
   }
   return false;
@@ -86,6 +96,11 @@ export function pictureHit(sprite: Sprite, lx: number, ly: number): boolean {
 /** Dispatches presses on `surface` to whatever stage `current` gives at that moment. */
 export function attachInput(surface: HTMLElement, current: () => Stage | null): void {
   setPictureHitTest(pictureHit);
+  try {
+    readyReader();
+  } catch {
+    // Made again at the first press.
+  }
   surface.addEventListener("pointerdown", (e: PointerEvent) => {
     const stage = current();
     if (!stage || stage.destroyed) return;
