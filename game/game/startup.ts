@@ -25,14 +25,16 @@ import {
 import type { Picture } from "../kit/sprite.ts";
 import { startStage, stopStage } from "../kit/stage.ts";
 import { after } from "../kit/time.ts";
+import { warmPictures } from "../kit/warm.ts";
 import { readDecimal } from "./decimal.ts";
 import { chooseAspectSet, ratioHeight, ratioWidth, useAspectSet } from "./geometry.ts";
 import { game } from "./globals.ts";
 import { buildPreloadList } from "./preloadList.ts";
 import { SCREENS } from "./scenes.ts";
-import { changeScene, setScreens } from "./screenChange.ts";
+import { changeScene, setOnShown, setScreens } from "./screenChange.ts";
 import { buildBackground } from "./stageSetup.ts";
 import { STATE_SPLASH } from "./states.ts";
+import { warmAhead } from "./warmAhead.ts";
 
 /** Designer mode: "debug" spells the number 1 in plain decimal (1, 01, 1.0), nothing looser. */
 export function isDesignerMode(): boolean {
@@ -41,6 +43,7 @@ export function isDesignerMode(): boolean {
 
 export function onPageLoad(): void {
   setScreens(SCREENS);
+  setOnShown(warmAhead);
   game.GET = parseQuery(window.location.search);
   initMobileListeners(game.LANDSCAPE_MODE);
   fixPixelRatio();
@@ -76,7 +79,8 @@ export function startLoad(): void {
 
 export function loadImagesEnd(bitmaps: Record<string, Picture>): void {
   game.bitmaps = bitmaps;
-  if (!isDesignerMode()) guard(showSplash);
+  // The splash's picture is decoded under the loading bar, so its first frame does not wait.
+  if (!isDesignerMode()) warmPictures([bitmaps.splash_back], () => guard(showSplash));
 }
 
 export function showSplash(): void {
