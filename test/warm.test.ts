@@ -3,6 +3,7 @@ import { warmPictures } from "../game/kit/warm.ts";
 
 /** A picture as the page has it; `broken` ones throw when drawn, as a foreign one might. */
 class FakeImage {
+  readonly height = 10;
   constructor(
     readonly name: string,
     readonly width = 10,
