@@ -24,7 +24,8 @@ function copyAssets(): Plugin {
 export default defineConfig({
   root: "game",
   base: "./",
-  publicDir: false,
+  // Served at the site's root as they are (robots.txt), so no host answers them with the page.
+  publicDir: resolve(import.meta.dirname, "game", "public"),
   build: { outDir: "../dist", emptyOutDir: true },
   server: { host: "127.0.0.1", port: 5173 },
   plugins: [copyAssets()],

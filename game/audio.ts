@@ -1,11 +1,16 @@
-// Sound channels over the platform's audio element. Every play makes a fresh element; looping is
-// done by hand at "ended", so a restart goes through the same start path as the first play.
+// Sound channels over the platform's audio element. A channel keeps one element for good and
+// plays every file on it: browsers have only so many media players for a page, and a dropped
+// element holds on to its own until it is collected. Looping is done by hand at "ended", so a
+// restart goes through the same start path as the first play.
 
 import { hasTouch, pauseAudio, startAudio, startOnNextGesture } from "./kit/audio.ts";
 import { now } from "./kit/time.ts";
 
 /** An element made by a player, with the player's own loop flag. */
 export type ChannelAudio = HTMLAudioElement & { doLoop?: boolean };
+
+/** `HTMLMediaElement.HAVE_FUTURE_DATA`, written out for engines without the constant. */
+const HAVE_FUTURE_DATA = 3;
 
 export class AudioPlayer {
   disabled = false;
@@ -17,6 +22,8 @@ export class AudioPlayer {
   busy = false;
   startPlayTime = 0;
   onend: (() => void) | undefined = undefined;
+  /** The address the element holds, so that playing it again only rewinds. */
+  private loaded = "";
 
   createNewAudio(): ChannelAudio {
     return new Audio();
@@ -39,24 +46,29 @@ export class AudioPlayer {
     } else {
       this.disabled = true;
     }
+    if (!this.disabled) el.addEventListener("ended", this.controlPlay);
     return !this.disabled;
   }
 
+  /** Plays `file` from its beginning on the channel's element. */
   play(file: string, loop: boolean): false | undefined {
-    if (this.disabled) return false;
+    const el = this.audioWrapper;
+    if (this.disabled || !el) return false;
     const address = `${this.basePath}/${file}${this.mp3Support ? ".mp3" : ".ogg"}`;
     this.stop();
-    const el = this.createNewAudio();
-    this.audioWrapper = el;
-    el.src = address;
-    el.setAttribute("type", this.mp3Support ? "audio/mpeg" : "audio/ogg");
     el.loop = false;
     el.doLoop = loop === true;
-    el.preload = "auto";
-    el.load();
+    // A failed element is loaded afresh: that is how it recovers.
+    const reload = address !== this.loaded || el.error !== null;
+    if (reload) {
+      el.src = address;
+      el.setAttribute("type", this.mp3Support ? "audio/mpeg" : "audio/ogg");
+      el.preload = "auto";
+      el.load();
+      this.loaded = address;
+    }
     this.busy = true;
-    el.addEventListener("ended", this.controlPlay);
-    if (this.delayPlay) {
+    if (this.delayPlay && (reload || !(el.readyState >= HAVE_FUTURE_DATA))) {
       el.addEventListener("canplay", this.readyToPlay);
       // Some phones load nothing before a gesture, so "canplay" may never come: try at the next one.
       startOnNextGesture(el);
@@ -75,7 +87,6 @@ export class AudioPlayer {
       el.removeEventListener("canplay", this.readyToPlay);
       pauseAudio(el);
       el.currentTime = 0;
-      this.audioWrapper = undefined;
     } catch {
       // An element that cannot be stopped is simply left alone.
     }
@@ -85,7 +96,10 @@ export class AudioPlayer {
   readonly readyToPlay = (event: Event): void => {
     // Only ever registered on our own audio elements.
     const el = (event.currentTarget ?? event.target) as HTMLAudioElement | null;
-    if (el) startAudio(el);
+    if (!el) return;
+    // Once: a later rewind that fires it again must not start a stopped element.
+    el.removeEventListener("canplay", this.readyToPlay);
+    startAudio(el);
   };
 
   /** End of playback: restart a looping file on the same element, else go idle. */
@@ -123,7 +137,6 @@ export class AudioMixer {
     const channel = typeof channelID === "number" ? channelID : this.getFreeChannel(soft === true);
     const player = this.channelAt(channel);
     if (!player) return undefined;
-    player.stop();
     player.play(file, loop);
     return player;
   }

@@ -16,6 +16,8 @@ class FakeAudio {
   loop = true;
   paused = true;
   currentTime = 0;
+  readyState = 0;
+  error: { code: number } | null = null;
   doLoop?: boolean;
   attributes = new Map<string, string>();
   listeners = new Map<string, Set<Listener>>();
@@ -35,6 +37,7 @@ class FakeAudio {
   }
   load(): void {
     this.calls.push("load");
+    this.error = null;
   }
   play(): Promise<void> {
     this.calls.push("play");
@@ -132,7 +135,7 @@ describe("format choice", () => {
     expect(el.loop).toBe(false);
     expect(el.doLoop).toBe(true);
     expect(el.preload).toBe("auto");
-    expect(el.calls).toEqual(["load", "play"]);
+    expect(el.calls).toEqual(["pause", "load", "play"]);
     expect(player?.busy).toBe(true);
   });
 
@@ -154,18 +157,34 @@ describe("format choice", () => {
 });
 
 describe("playing and stopping", () => {
-  it("playing twice pauses, rewinds and drops the first element before making the second", () => {
+  it("every play reuses the channel's one element, from the beginning of the file", () => {
     const mixer = new AudioMixer("music", 1);
     mixer.play("main_theme", true, false, 0);
-    const first = themeElement(mixer);
-    first.currentTime = 12;
-    mixer.play("main_theme", true, false, 0);
-    const second = themeElement(mixer);
-    expect(second).not.toBe(first);
-    expect(first.calls.at(-1)).toBe("pause");
-    expect(first.currentTime).toBe(0);
-    expect(FakeAudio.made.indexOf(second)).toBe(FakeAudio.made.length - 1);
-    expect(second.calls).toEqual(["load", "play"]);
+    const el = themeElement(mixer);
+    el.readyState = 4;
+    const steps: [string, () => void, string[]][] = [
+      // The same file only rewinds; another file, or a failed element, loads afresh.
+      ["the same file", () => mixer.play("main_theme", true, false, 0), ["pause", "play"]],
+      ["another file", () => mixer.play("jingle", false, false, 0), ["pause", "load", "play"]],
+      [
+        "after a media error",
+        () => {
+          el.error = { code: 2 };
+          mixer.play("jingle", false, false, 0);
+        },
+        ["pause", "load", "play"],
+      ],
+    ];
+    for (const [what, step, calls] of steps) {
+      el.currentTime = 12;
+      el.calls = [];
+      step();
+      expect(themeElement(mixer), what).toBe(el);
+      expect([el.currentTime, el.calls], what).toEqual([0, calls]);
+    }
+    expect(el.src).toBe("music/jingle.mp3");
+    expect(el.doLoop).toBe(false);
+    expect(FakeAudio.made).toHaveLength(1);
   });
 
   it("a looping file restarts on the same element at every end and stays busy", () => {
@@ -210,21 +229,23 @@ describe("playing and stopping", () => {
     expect(el.plays()).toBe(0);
     el.emit("canplay");
     expect(el.plays()).toBe(1);
+    // Played again once loaded, it has nothing to wait for.
+    el.readyState = 4;
+    mixer.play("main_theme", true, false, 0);
+    expect(el.plays()).toBe(2);
   });
 
-  it("stop on a channel that never played drops the format-test element; again only clears busy", () => {
+  it("stop pauses and rewinds the channel's element and keeps it", () => {
     const mixer = new AudioMixer("music", 1);
     const player = mixer.channels[0];
     const probe = themeElement(mixer);
     probe.currentTime = 3;
+    player.busy = true;
     mixer.stop(0);
     expect(probe.calls).toEqual(["pause"]);
     expect(probe.currentTime).toBe(0);
-    expect(player.audioWrapper).toBeUndefined();
-    player.busy = true;
-    mixer.stop(0);
+    expect(player.audioWrapper).toBe(asElement(probe));
     expect(player.busy).toBe(false);
-    expect(probe.calls).toEqual(["pause"]);
   });
 
   it("stop stops listening for ready-to-play so a stopped theme never starts", () => {
@@ -268,7 +289,7 @@ describe("playing and stopping", () => {
     mixer.init("sounds", 2);
     expect(mixer.channels).toHaveLength(2);
     expect(mixer.channels.every((p) => !p.busy && p.basePath === "sounds")).toBe(true);
-    expect(old.calls).toEqual(["load", "play"]);
+    expect(old.calls).toEqual(["pause", "load", "play"]);
   });
 });
 
@@ -313,7 +334,7 @@ describe("free channel", () => {
     expect(mixer.play("main_theme", true, true)).toBeUndefined();
     expect(cutOff.calls).toEqual([]);
     expect(mixer.play("main_theme", true, false)).toBe(longest);
-    expect(cutOff.calls).toEqual(["pause"]);
+    expect(cutOff.calls).toEqual(["pause", "load", "play"]);
     expect(longest.startPlayTime).toBe(clock.now());
     expect(shorter.audioWrapper).toBe(FakeAudio.made[0] as unknown as HTMLAudioElement);
   });
@@ -398,18 +419,22 @@ describe("the screen lock", () => {
     expect(mixer.channels[0].busy).toBe(true);
   });
 
-  it.each([
-    ["the sound switch stops the channel", (mixer: AudioMixer) => mixer.stop(0)],
-    [
-      "the channel plays the theme anew",
-      (mixer: AudioMixer) => mixer.play("main_theme", true, false, 0),
-    ],
-  ])("does not resume an element that was stopped while locked (%s)", (_, meanwhile) => {
+  it("does not resume an element that the sound switch stopped while locked", () => {
     const { mixer, el } = playingTheme();
     lockSound();
-    meanwhile(mixer);
+    mixer.stop(0);
     unlockSound();
     expect([el.paused, el.plays()]).toEqual([true, 1]);
+  });
+
+  it("plays a theme started anew while locked from its beginning at the unlock", () => {
+    const { mixer, el } = playingTheme();
+    el.readyState = 4;
+    lockSound();
+    mixer.play("main_theme", true, false, 0);
+    expect([el.paused, el.currentTime, el.plays()]).toEqual([true, 0, 1]);
+    unlockSound();
+    expect([el.paused, el.currentTime, el.plays()]).toEqual([false, 0, 2]);
   });
 
   it("holds back a theme started while locked until the unlock", () => {

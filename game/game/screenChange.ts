@@ -10,10 +10,17 @@ import { buildBackground, createStage, setBackColor } from "./stageSetup.ts";
 export type ScreenBuilder = () => void;
 
 let screens: Readonly<Record<number, ScreenBuilder>> = {};
+/** Called with the state once each new screen is up (start-up sets it). */
+let onShown: ((state: number) => void) | null = null;
 
 /** Fills the table of screens by game state. */
 export function setScreens(table: Readonly<Record<number, ScreenBuilder>>): void {
   screens = table;
+}
+
+/** Sets what runs once each new screen is up. */
+export function setOnShown(fn: ((state: number) => void) | null): void {
+  onShown = fn;
 }
 
 /** Sets the state and builds its screen. */
@@ -40,4 +47,5 @@ function showOnNewStage(build: () => void): void {
   build();
   buildBackground();
   if (game.stage) startStage(game.stage);
+  onShown?.(game.gameState);
 }

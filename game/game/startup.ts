@@ -23,15 +23,17 @@ import {
 import type { Picture } from "../kit/sprite.ts";
 import { startStage, stopStage } from "../kit/stage.ts";
 import { after } from "../kit/time.ts";
+import { warmPictures } from "../kit/warm.ts";
 import { readDecimal } from "./decimal.ts";
 import { chooseAspectSet, ratioHeight, ratioWidth, STAGE_SIZE, useAspectSet } from "./geometry.ts";
 import { game } from "./globals.ts";
 import { buildPreloadList } from "./preloadList.ts";
 import { watchProgress } from "./progress.ts";
 import { SCREENS } from "./scenes.ts";
-import { changeScene, setScreens } from "./screenChange.ts";
+import { changeScene, setOnShown, setScreens } from "./screenChange.ts";
 import { buildBackground } from "./stageSetup.ts";
 import { STATE_SPLASH } from "./states.ts";
+import { warmAhead } from "./warmAhead.ts";
 
 /** The game's name as the "turn your device" notice gives it. */
 const GAME_NAME = "Flinderby";
@@ -45,6 +47,7 @@ export function isDesignerMode(): boolean {
 
 export function onPageLoad(): void {
   setScreens(SCREENS);
+  setOnShown(warmAhead);
   game.GET = parseQuery(window.location.search);
   initMobileListeners(game.LANDSCAPE_MODE);
   initLayoutFitListeners();
@@ -78,7 +81,8 @@ export function startLoad(): void {
 
 export function loadImagesEnd(bitmaps: Record<string, Picture>): void {
   game.bitmaps = bitmaps;
-  if (!isDesignerMode()) guard(showSplash);
+  // The splash's picture is decoded under the loading bar, so its first frame does not wait.
+  if (!isDesignerMode()) warmPictures([bitmaps.splash_back], () => guard(showSplash));
 }
 
 export function showSplash(): void {

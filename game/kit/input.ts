@@ -16,51 +16,83 @@ const FORGIVE = 4;
 /** Sprites at least this large in both sides get no forgiveness (screens, overlays). */
 const SMALL = 120;
 
-const alphaCache = new WeakMap<object, { w: number; h: number; a: Uint8ClampedArray } | null>();
+/** Picture files without an alpha channel. */
+const OPAQUE = /\.jpe?g(?:[?#]|$)/i;
+/** Pictures whose pixels cannot be read (a tainted canvas): every press on them hits. */
+const unreadable = new WeakSet<object>();
+/** One small canvas that reads the pixels around a press. */
+let reader: CanvasRenderingContext2D | null = null;
 
-function alphaOf(img: CanvasImageSource & { width: number; height: number }) {
-  if (alphaCache.has(img)) return alphaCache.get(img) ?? null;
-  let entry: { w: number; h: number; a: Uint8ClampedArray } | null = null;
-  try {
-    const c = document.createElement("canvas");
-    c.width = img.width;
-    c.height = img.height;
-    const ctx = c.getContext("2d", { willReadFrequently: true });
-    if (ctx) {
-      ctx.drawImage(img, 0, 0);
-      const data = ctx.getImageData(0, 0, c.width, c.height).data;
-      const a = new Uint8ClampedArray(c.width * c.height);
-      for (let i = 0; i < a.length; i++) a[i] = data[i * 4 + 3];
-      entry = { w: c.width, h: c.height, a };
-    }
-  } catch {
-    entry = null;
+/** The reader, made and read once beforehand: the first read of a canvas costs a few ms. */
+function readyReader(): CanvasRenderingContext2D | null {
+  if (!reader) {
+    reader = document.createElement("canvas").getContext("2d", { willReadFrequently: true });
+    reader?.getImageData(0, 0, 1, 1);
   }
-  alphaCache.set(img, entry);
-  return entry;
+  return reader;
+}
+
+/**
+ * The alpha of the picture's pixels in the box at (x, y) of w × h, row by row; null when the
+ * picture cannot be read. Only the box is copied and read: a whole screen's picture is 700 kB.
+ */
+function alphaIn(img: CanvasImageSource, x: number, y: number, w: number, h: number) {
+  try {
+    if (!readyReader() || !reader) return null;
+    const c = reader.canvas;
+    if (c.width < w || c.height < h) {
+      c.width = Math.max(c.width, w);
+      c.height = Math.max(c.height, h);
+    }
+    reader.clearRect(0, 0, w, h);
+    // Copied one to one, never filtered, so each pixel is the picture's own.
+    reader.imageSmoothingEnabled = false;
+    reader.drawImage(img, x, y, w, h, 0, 0, w, h);
+    const data = reader.getImageData(0, 0, w, h).data;
+    const a = new Uint8ClampedArray(w * h);
+    for (let i = 0; i < a.length; i++) a[i] = data[i * 4 + 3];
+    return a;
+  } catch {
+    // A canvas that read a foreign picture stays unreadable: start the next read on a fresh one.
+    reader = null;
+    unreadable.add(img);
+    return null;
+  }
 }
 
 /** True when an opaque pixel of the sprite's picture lies at, or near, its local point. */
 export function pictureHit(sprite: Sprite, lx: number, ly: number): boolean {
   const img = sprite.bitmap;
   if (!img || img.width <= 0 || img.height <= 0 || !(img instanceof HTMLImageElement)) return true;
-  const mask = alphaOf(img);
-  if (!mask) return true;
-  const fw = mask.w / sprite.frames;
+  if (unreadable.has(img)) return true;
+  const iw = img.width;
+  const ih = img.height;
+  const fw = iw / sprite.frames;
   const kx = fw / sprite.width;
-  const ky = mask.h / sprite.height;
+  const ky = ih / sprite.height;
   const px = Math.floor((lx + sprite.width / 2) * kx + fw * sprite.frame);
   const py = Math.floor((ly + sprite.height / 2) * ky);
   const small = sprite.width < SMALL || sprite.height < SMALL;
   const r = small ? Math.ceil(FORGIVE * Math.max(kx, ky)) : 0;
   const x0 = Math.floor(fw * sprite.frame);
+  // The pixels the test may look at: the press's circle within the frame and the picture.
+  const left = Math.max(px - r, x0, 0);
+  const right = Math.min(px + r, Math.ceil(x0 + fw) - 1, iw - 1);
+  const top = Math.max(py - r, 0);
+  const bottom = Math.min(py + r, ih - 1);
+  if (left > right || top > bottom) return false;
+  const bw = right - left + 1;
+  // A JPEG has no transparent pixel: nothing to read.
+  const opaque = OPAQUE.test(img.src);
+  const a = opaque ? null : alphaIn(img, left, top, bw, bottom - top + 1);
+  if (!opaque && !a) return true;
   const step = Math.max(1, Math.floor(r / 3));
   for (let y = py - r; y <= py + r; y += step) {
-    if (y < 0 || y >= mask.h) continue;
+    if (y < top || y > bottom) continue;
     for (let x = px - r; x <= px + r; x += step) {
-      if (x < x0 || x >= x0 + fw) continue;
+      if (x < left || x > right) continue;
       if ((x - px) ** 2 + (y - py) ** 2 > r * r) continue;
-      if (mask.a[y * mask.w + x] > 0) return true;
+      if (!a || a[(y - top) * bw + (x - left)] > 0) return true;
     }
   }
   return false;
@@ -69,6 +101,11 @@ export function pictureHit(sprite: Sprite, lx: number, ly: number): boolean {
 /** Dispatches presses on `surface` to whatever stage `current` gives at that moment. */
 export function attachInput(surface: HTMLElement, current: () => Stage | null): void {
   setPictureHitTest(pictureHit);
+  try {
+    readyReader();
+  } catch {
+    // Made again at the first press.
+  }
   surface.addEventListener("pointerdown", (e: PointerEvent) => {
     const stage = current();
     if (!stage || stage.destroyed) return;

@@ -34,8 +34,8 @@ function drawPlan(ctx: CanvasRenderingContext2D, plan: FramePlan, k: number): vo
     const m = numbers[i + 6];
     const w = numbers[i + 7];
     const h = numbers[i + 8];
-    // The corner is worked out in stage units first, so that a sprite on a whole device pixel
-    // stays on it and the canvas can copy rather than filter it.
+    // An unturned sprite lies on whole device pixels: its picture is drawn at its own size, so
+    // the canvas copies it rather than filters it, which is much cheaper on a slow phone.
     if (r === 0 && m === 1) {
       if (turned) {
         ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -47,8 +47,8 @@ function drawPlan(ctx: CanvasRenderingContext2D, plan: FramePlan, k: number): vo
         0,
         numbers[i + 1],
         numbers[i + 2],
-        (x - w / 2) * k,
-        (y - h / 2) * k,
+        Math.round((x - w / 2) * k),
+        Math.round((y - h / 2) * k),
         w * k,
         h * k,
       );
