@@ -969,8 +969,8 @@ export const levels: LevelLayout[] = [
   ], guns41to63()),
   // 49: A long bar between two bumpers; sticky wheels up in the corners.
   level(edges46to50(), [
-    p("element2", 150, 215),
-    p("element2", 332, 215),
+    p("element2", 130, 215),
+    p("element2", 352, 215),
     p("element15", 241, 190),
     p("element28", 150, 70),
     p("element28", 332, 70),
