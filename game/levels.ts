@@ -672,12 +672,12 @@ export const levels: LevelLayout[] = [
   ], guns21to40()),
   // 35: A long bar between two bumpers across the middle, small enemies around it.
   level(edges31to35(), [
-    p("element4", 150, 150),
-    p("element4", 330, 150),
+    p("element4", 150, 170),
+    p("element4", 330, 170),
     p("element12", 240, 150),
     p("enemy_small", 240, 22),
-    p("enemy_small", 190, 240),
-    p("enemy_small", 290, 240),
+    p("enemy_small", 190, 253),
+    p("enemy_small", 290, 253),
     p("star", 240, 80),
     p("star", 200, 60),
     p("star", 280, 60),
@@ -969,8 +969,8 @@ export const levels: LevelLayout[] = [
   ], guns41to63()),
   // 49: A long bar between two bumpers; sticky wheels up in the corners.
   level(edges46to50(), [
-    p("element2", 150, 215),
-    p("element2", 332, 215),
+    p("element2", 130, 215),
+    p("element2", 352, 215),
     p("element15", 241, 190),
     p("element28", 150, 70),
     p("element28", 332, 70),
@@ -1142,10 +1142,10 @@ export const levels: LevelLayout[] = [
     p("coin", 120, 220),
     p("coin", 362, 220),
   ], guns41to63()),
-  // 57: Two long bars; the extra life sits between two enemies.
+  // 57: Two long bars; one extra life sits between two enemies, the other low over the guns.
   level(edges51to63(), [
-    p("element13", 172, 158),
-    p("element13", 310, 158),
+    p("element13", 176, 158),
+    p("element13", 306, 158),
     p("enemy_normal", 211, 18),
     p("enemy_normal", 272, 18),
     p("star", 130, 90),
@@ -1158,10 +1158,10 @@ export const levels: LevelLayout[] = [
     p("star", 241, 85),
     p("star", 140, 240),
     p("star", 342, 240),
-    p("star", 241, 250),
+    p("star", 241, 222),
     p("coin", 100, 230),
     p("coin", 382, 230),
-    p("pink_extralife", 241, 170),
+    p("pink_extralife", 241, 253),
     p("pink_extralife", 241, 22),
   ], guns41to63()),
   // 58: Three big enemies in a triangle; the coin is in the middle of them.

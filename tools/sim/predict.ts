@@ -6,7 +6,7 @@ import { orbitStart } from "../../game/game/hits.ts";
 import { ORBIT_STEP, RELEASE_GUARD_TICKS, RELEASE_VY, scoreBand } from "../../game/game/rules.ts";
 import type { GameSprite } from "../../game/gameSprite.ts";
 import * as model from "./model.ts";
-import type { MoverTrack, Scene, Solid, Zone } from "./scene.ts";
+import type { Bouncer, MoverTrack, Scene, Solid, Zone } from "./scene.ts";
 import * as sceneModule from "./scene.ts";
 
 // Copied once: imported bindings are slow to read in the inner loops.
@@ -363,6 +363,19 @@ function progressOf(scene: Scene, x: number, dir: number): number {
   return Math.max(0, Math.min(1, p));
 }
 
+/** What a flight gathers on its way, for its outcome. */
+interface Way {
+  /** Shells spent so far, one bit each. */
+  spent: number;
+  gain: number;
+  rescue: number;
+  chances: number;
+  brushed: boolean;
+  next: number;
+  barred: boolean;
+  cornered: boolean;
+}
+
 /**
  * Flies the figure from `from` until its fate is settled or the scene's horizon is reached. The
  * rules see sprites where the previous tick left them, so every test of tick k reads the states of
@@ -372,21 +385,20 @@ export function fly(scene: Scene, from: FigureState, o: FlyOptions): Flight {
   const f: FigureState = { ...from };
   const states: FigureState[] = o.record ? [{ ...f }] : [];
   const spentList: number[] = o.record ? [o.spent] : [];
-  const zones = scene.zones;
-  const takenAt = new Array<number>(zones.length);
-  for (let i = 0; i < zones.length; i++) takenAt[i] = o.takenAt?.[i] ?? Infinity;
+  const takenAt = takenBefore(scene.zones.length, o.takenAt);
   const hc = scene.H / 2;
   const speed = scene.speed * o.dir;
-  const barSolids = scene.barSolids;
-  let spent = o.spent;
-  let gain = 0;
-  let rescue = -1;
-  let chances = 0;
-  let brushed = false;
+  const way: Way = {
+    spent: o.spent,
+    gain: 0,
+    rescue: -1,
+    chances: 0,
+    brushed: false,
+    next: Infinity,
+    barred: false,
+    cornered: false,
+  };
   let again = false;
-  let next = Infinity;
-  let barred = false;
-  let cornered = false;
   // Where it was a little before the look ahead ends, to tell a figure held up against a wall.
   const stallAt = scene.horizon - STALL_TICKS;
   let stallX = from.sx;
@@ -400,159 +412,223 @@ export function fly(scene: Scene, from: FigureState, o: FlyOptions): Flight {
       x: f.sx,
       y: f.sy,
       points,
-      gain,
+      gain: way.gain,
       progress: progressOf(scene, f.sx, o.dir),
-      rescue,
-      chances,
-      brushed,
+      rescue: way.rescue,
+      chances: way.chances,
+      brushed: way.brushed,
       again,
-      next,
-      barred,
+      next: way.next,
+      barred: way.barred,
       vy: f.vy,
       stalled: fate === "open" && (f.sx - stallX) * o.dir < scene.speed * STALL_TICKS,
-      cornered,
+      cornered: way.cornered,
     },
   });
   for (let k = o.start + 1; k <= scene.horizon; k++) {
     const j = k - 1;
-    const spentBefore = spent;
-    let thrown = k === o.thrownAt;
-    for (let i = 0; i < o.shells.length; i++) {
-      const s = o.shells[i];
-      const bit = 1 << i;
-      if (spent & bit || j < s.from || j > s.last) continue;
-      const sy = s.ys[j - s.from] + s.offset;
-      const dx = f.sx - s.x;
-      const dy = f.sy - sy;
-      if (dx * dx + dy * dy <= s.reach * s.reach) {
-        thrown = true;
-        spent |= bit;
-      } else if (rectsOverlap(f.sx, f.sy, FIGURE_HALF_W, FIGURE_HALF_H, s.x, sy, s.hw, s.hh)) {
-        spent |= bit;
-      }
+    const spentBefore = way.spent;
+    const thrown = meetShells(f, o, j, way) || k === o.thrownAt;
+    const met = meetZones(scene.zones, f, o, j, takenAt, way);
+    if (met === "enemy") return end("enemy", j);
+    if (met) {
+      again = met.sprite === o.avoid;
+      return !again && holdDoomed(scene, met, f, j, o) ? end("enemy", j) : end("stuck", j);
     }
-    // Every zone it touches acts in the same pass; an enemy outdoes a sticky element.
-    let caught: Zone | undefined;
-    for (let i = 0; i < zones.length; i++) {
-      const z = zones[i];
-      let zx = z.x;
-      let zy = z.y;
-      const t = z.track;
-      if (t !== undefined) {
-        const off = t.tick[j < t.tick.length ? j : t.tick.length - 1];
-        if (t.horizontal) zx += off;
-        else zy += off;
-      }
-      if (Math.abs(f.sx - zx) >= z.hw + FIGURE_HALF_W + NEAR) continue;
-      if (Math.abs(f.sy - zy) >= z.hh + FIGURE_HALF_H + NEAR) continue;
-      if (takenAt[i] <= j) continue;
-      if (z.kind === "enemy") {
-        if (
-          rectsOverlap(f.sx, f.sy, FIGURE_HALF_W + NEAR, FIGURE_HALF_H + NEAR, zx, zy, z.hw, z.hh)
-        )
-          brushed = true;
-      }
-      if (
-        z.kind !== "sticky" &&
-        !rectsOverlap(f.sx, f.sy, FIGURE_HALF_W, FIGURE_HALF_H, zx, zy, z.hw, z.hh)
-      )
-        continue;
-      if (z.kind === "enemy") return end("enemy", j);
-      if (z.kind === "sticky") {
-        // A catch by a hair may as well not happen, or happen: the player counts on it when it
-        // wants none, and not when it wants one.
-        const margin = z.sprite === o.avoid ? NEAR : -NEAR;
-        const sure = rectsOverlap(
-          f.sx,
-          f.sy,
-          FIGURE_HALF_W + margin,
-          FIGURE_HALF_H + margin,
-          zx,
-          zy,
-          z.hw,
-          z.hh,
-        );
-        if (k >= o.catchableFrom && sure) caught = z;
-        continue;
-      }
-      takenAt[i] = j;
-      gain += z.worth;
-    }
-    if (caught) {
-      again = caught.sprite === o.avoid;
-      return !again && holdDoomed(scene, caught, f, j, o) ? end("enemy", j) : end("stuck", j);
-    }
-    let bounced = false;
-    for (const b of scene.bouncers) {
-      const off = tickOffset(b.track, j);
-      const bx = b.track?.horizontal ? b.x + off : b.x;
-      const by = b.track?.horizontal ? b.y : b.y + off;
-      const dx = f.sx - bx;
-      const dy = f.sy - by;
-      // A bounce by a hair may as well not happen.
-      const sure = b.reach - NEAR / 2;
-      if (dx * dx + dy * dy <= sure * sure && f.sy - 2 < by) bounced = true;
-    }
-    const hops = f.sy >= NO_HOP_ABOVE;
-    for (let p = 1; p <= PASSES_PER_TICK; p++) {
-      const pass = j * PASSES_PER_TICK + p;
-      f.vy += GRAVITY_STEP;
-      f.x += f.vx * DT;
-      f.y += f.vy * DT;
-      const column = scene.columns[columnOf(f.x)];
-      if (column) {
-        for (const index of column) {
-          const s = scene.solids[index];
-          if (s.bar) {
-            if (collideBar(f, s, o)) barred = true;
-            continue;
-          }
-          const off = s.track ? s.track.pass[Math.min(pass - 1, s.track.pass.length - 1)] : 0;
-          const ox = s.track?.horizontal ? off : 0;
-          const oy = s.track && !s.track.horizontal ? off : 0;
-          if (collide(f, s, ox, oy, o, o.dir)) cornered = true;
-        }
-      }
-      for (let i = 0; i < o.shells.length; i++) {
-        const s = o.shells[i];
-        if (spentBefore & (1 << i) || j < s.from || j > s.last) continue;
-        knock(f, s, j, p, o.mass);
-        if (barSolids.length > 0 && hitsBar(s, j, p, barSolids)) spent |= 1 << i;
-      }
-      if (thrown || bounced) {
-        f.vx = 0;
-        f.vy = THROW_VY;
-        f.w = 0;
-      }
-      if (hops && (f.vy >= 1 || f.vy <= -1 || f.vy === 0)) f.y -= HOP;
-      if (f.vx * o.dir < 0) f.vx = 0;
-      f.x += speed;
-    }
+    const bounced = meetsBouncer(scene.bouncers, f, j);
+    movePasses(scene, f, o, j, thrown || bounced, spentBefore, speed, way);
     f.sx = f.x;
     f.sy = f.y - FIGURE_SYNC_Y;
     if (k === stallAt) stallX = f.sx;
     if (o.record) {
       states.push({ ...f });
-      spentList.push(spent);
+      spentList.push(way.spent);
     }
     if (f.sy > scene.lifeY) return end("dead", k);
     if (f.sx > scene.W + SIDE_LIMIT || f.sx < -SIDE_LIMIT)
       return end("exit", k, scoreBand(f.sy, hc));
-    // The zones stand in the order of the guns, left to right.
-    for (const z of o.rescue) {
-      if (z.x < f.sx - RESCUE_DX) continue;
-      if (z.x > f.sx + RESCUE_DX) break;
-      if (f.sy < z.minY || f.sy > z.maxY) continue;
-      const need = k - o.climbTicks[Math.max(0, Math.min(o.climbTicks.length - 1, f.sy | 0))];
-      if (need >= z.freeFrom) {
-        rescue = Math.max(rescue, progressOf(scene, f.sx, o.dir));
-        chances++;
-        if (o.reach) next = Math.min(next, o.reach.cost(f.sx, f.sy));
-        break;
-      }
-    }
+    noteRescue(scene, f, o, k, way);
   }
   return end("open", scene.horizon);
+}
+
+/** The tick at which each zone's pick-up was taken before the flight, or Infinity. */
+function takenBefore(count: number, before: readonly number[] | undefined): number[] {
+  const takenAt = new Array<number>(count);
+  for (let i = 0; i < count; i++) takenAt[i] = before?.[i] ?? Infinity;
+  return takenAt;
+}
+
+/**
+ * The shells that reach the figure in the tick after tick end j: one close enough throws it and
+ * is spent, one whose sprite merely overlaps it is spent all the same. Says whether one threw it.
+ */
+function meetShells(f: FigureState, o: FlyOptions, j: number, way: Way): boolean {
+  let thrown = false;
+  for (let i = 0; i < o.shells.length; i++) {
+    const s = o.shells[i];
+    const bit = 1 << i;
+    if (way.spent & bit || j < s.from || j > s.last) continue;
+    const sy = s.ys[j - s.from] + s.offset;
+    const dx = f.sx - s.x;
+    const dy = f.sy - sy;
+    if (dx * dx + dy * dy <= s.reach * s.reach) {
+      thrown = true;
+      way.spent |= bit;
+    } else if (rectsOverlap(f.sx, f.sy, FIGURE_HALF_W, FIGURE_HALF_H, s.x, sy, s.hw, s.hh)) {
+      way.spent |= bit;
+    }
+  }
+  return thrown;
+}
+
+/**
+ * The zones the figure touches in the tick after tick end j: it takes the pick-ups, and an enemy
+ * ends it. Every zone acts in the same pass; an enemy outdoes a sticky element. Gives "enemy", the
+ * sticky element that catches it, or nothing.
+ */
+function meetZones(
+  zones: readonly Zone[],
+  f: FigureState,
+  o: FlyOptions,
+  j: number,
+  takenAt: number[],
+  way: Way,
+): Zone | "enemy" | undefined {
+  let caught: Zone | undefined;
+  for (let i = 0; i < zones.length; i++) {
+    const z = zones[i];
+    let zx = z.x;
+    let zy = z.y;
+    const t = z.track;
+    if (t !== undefined) {
+      const off = t.tick[j < t.tick.length ? j : t.tick.length - 1];
+      if (t.horizontal) zx += off;
+      else zy += off;
+    }
+    if (Math.abs(f.sx - zx) >= z.hw + FIGURE_HALF_W + NEAR) continue;
+    if (Math.abs(f.sy - zy) >= z.hh + FIGURE_HALF_H + NEAR) continue;
+    if (takenAt[i] <= j) continue;
+    if (z.kind === "enemy") {
+      if (rectsOverlap(f.sx, f.sy, FIGURE_HALF_W + NEAR, FIGURE_HALF_H + NEAR, zx, zy, z.hw, z.hh))
+        way.brushed = true;
+    }
+    if (
+      z.kind !== "sticky" &&
+      !rectsOverlap(f.sx, f.sy, FIGURE_HALF_W, FIGURE_HALF_H, zx, zy, z.hw, z.hh)
+    )
+      continue;
+    if (z.kind === "enemy") return "enemy";
+    if (z.kind === "sticky") {
+      // A catch by a hair may as well not happen, or happen: the player counts on it when it
+      // wants none, and not when it wants one.
+      const margin = z.sprite === o.avoid ? NEAR : -NEAR;
+      const sure = rectsOverlap(
+        f.sx,
+        f.sy,
+        FIGURE_HALF_W + margin,
+        FIGURE_HALF_H + margin,
+        zx,
+        zy,
+        z.hw,
+        z.hh,
+      );
+      if (j + 1 >= o.catchableFrom && sure) caught = z;
+      continue;
+    }
+    takenAt[i] = j;
+    way.gain += z.worth;
+  }
+  return caught;
+}
+
+/** Whether a bouncer's head is surely under the figure at tick end j. */
+function meetsBouncer(bouncers: readonly Bouncer[], f: FigureState, j: number): boolean {
+  let bounced = false;
+  for (const b of bouncers) {
+    const off = tickOffset(b.track, j);
+    const bx = b.track?.horizontal ? b.x + off : b.x;
+    const by = b.track?.horizontal ? b.y : b.y + off;
+    const dx = f.sx - bx;
+    const dy = f.sy - by;
+    // A bounce by a hair may as well not happen.
+    const sure = b.reach - NEAR / 2;
+    if (dx * dx + dy * dy <= sure * sure && f.sy - 2 < by) bounced = true;
+  }
+  return bounced;
+}
+
+/**
+ * The rule passes of the tick after tick end j: gravity, the solids it rolls on, the knocks of the
+ * shells still climbing, then a throw or bounce straight up, the hop and the sideways drive.
+ */
+function movePasses(
+  scene: Scene,
+  f: FigureState,
+  o: FlyOptions,
+  j: number,
+  jolted: boolean,
+  spentBefore: number,
+  speed: number,
+  way: Way,
+): void {
+  const barSolids = scene.barSolids;
+  const hops = f.sy >= NO_HOP_ABOVE;
+  for (let p = 1; p <= PASSES_PER_TICK; p++) {
+    const pass = j * PASSES_PER_TICK + p;
+    f.vy += GRAVITY_STEP;
+    f.x += f.vx * DT;
+    f.y += f.vy * DT;
+    collideSolids(scene, f, o, pass, way);
+    for (let i = 0; i < o.shells.length; i++) {
+      const s = o.shells[i];
+      if (spentBefore & (1 << i) || j < s.from || j > s.last) continue;
+      knock(f, s, j, p, o.mass);
+      if (barSolids.length > 0 && hitsBar(s, j, p, barSolids)) way.spent |= 1 << i;
+    }
+    if (jolted) {
+      f.vx = 0;
+      f.vy = THROW_VY;
+      f.w = 0;
+    }
+    if (hops && (f.vy >= 1 || f.vy <= -1 || f.vy === 0)) f.y -= HOP;
+    if (f.vx * o.dir < 0) f.vx = 0;
+    f.x += speed;
+  }
+}
+
+/** Pushes the figure out of the solids in its column, movers where rule pass `pass` puts them. */
+function collideSolids(scene: Scene, f: FigureState, o: FlyOptions, pass: number, way: Way): void {
+  const column = scene.columns[columnOf(f.x)];
+  if (!column) return;
+  for (const index of column) {
+    const s = scene.solids[index];
+    if (s.bar) {
+      if (collideBar(f, s, o)) way.barred = true;
+      continue;
+    }
+    const off = s.track ? s.track.pass[Math.min(pass - 1, s.track.pass.length - 1)] : 0;
+    const ox = s.track?.horizontal ? off : 0;
+    const oy = s.track && !s.track.horizontal ? off : 0;
+    if (collide(f, s, ox, oy, o, o.dir)) way.cornered = true;
+  }
+}
+
+/** Whether a gun's shell could still reach the figure where tick end k leaves it. */
+function noteRescue(scene: Scene, f: FigureState, o: FlyOptions, k: number, way: Way): void {
+  // The zones stand in the order of the guns, left to right.
+  for (const z of o.rescue) {
+    if (z.x < f.sx - RESCUE_DX) continue;
+    if (z.x > f.sx + RESCUE_DX) break;
+    if (f.sy < z.minY || f.sy > z.maxY) continue;
+    const need = k - o.climbTicks[Math.max(0, Math.min(o.climbTicks.length - 1, f.sy | 0))];
+    if (need >= z.freeFrom) {
+      way.rescue = Math.max(way.rescue, progressOf(scene, f.sx, o.dir));
+      way.chances++;
+      if (o.reach) way.next = Math.min(way.next, o.reach.cost(f.sx, f.sy));
+      break;
+    }
+  }
 }
 
 /** How long the player may keep a figure held: the longest it waits, and then some. */

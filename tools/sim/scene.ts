@@ -329,12 +329,6 @@ export function readScene(
     cache.solids = [];
     cache.columns = [];
   }
-  const climbKey = `${shell.vy0} ${shell.push}`;
-  let climbFromZero = cache.climbs.get(climbKey);
-  if (!climbFromZero) {
-    climbFromZero = climb(0, shell.vy0, 40, shell.push);
-    cache.climbs.set(climbKey, climbFromZero);
-  }
   const scene: Scene = {
     W,
     H,
@@ -350,9 +344,40 @@ export function readScene(
     movingBlockers: [],
     guns: [],
     shell,
-    climbFromZero,
+    climbFromZero: climbOf(cache, shell),
     horizon,
   };
+  const moving = readSprites(scene, stage, horizon, cache, fresh);
+  if (fresh) fileKeptSolids(scene, cache);
+  fileMovingSolids(scene, moving);
+  for (const g of field.gunsArray)
+    scene.guns.push({ sprite: g, idle: !g.isLocked, x: g.x + 2, y0: g.y - 10 });
+  return scene;
+}
+
+/** The sprite heights of a shell's climb from 0, worked out once for each kind of shell. */
+function climbOf(cache: SceneCache, shell: Scene["shell"]): Float64Array {
+  const climbKey = `${shell.vy0} ${shell.push}`;
+  let climbFromZero = cache.climbs.get(climbKey);
+  if (!climbFromZero) {
+    climbFromZero = climb(0, shell.vy0, 40, shell.push);
+    cache.climbs.set(climbKey, climbFromZero);
+  }
+  return climbFromZero;
+}
+
+/**
+ * Files each sprite under what it is to a figure: a pick-up or an enemy, a sticky element, a
+ * shell stopper, a bouncer, a turning bar or a solid it rolls on. Gives the shapes that travel;
+ * those that stay put go to the cache when the stage is new.
+ */
+function readSprites(
+  scene: Scene,
+  stage: Stage,
+  horizon: number,
+  cache: SceneCache,
+  fresh: boolean,
+): Solid[] {
   const moving: Solid[] = [];
   for (const sprite of stage.sprites) {
     const s = sprite as GameSprite;
@@ -404,14 +429,20 @@ export function readScene(
     if (track) moving.push(...solidsOf(s.box2dBody, track));
     else if (fresh) cache.solids.push(...solidsOf(s.box2dBody, undefined));
   }
-  if (fresh) {
-    cache.solids.forEach((solid, i) => {
-      addToColumns(cache.columns, solid, i);
-    });
-    scene.solids = [...cache.solids];
-    scene.columns = [...cache.columns];
-  }
-  // Columns that travelling shapes reach get copies of their own; the kept ones stay as they were.
+  return moving;
+}
+
+/** The shapes that stay put, read afresh, go into their columns, kept for the next looks. */
+function fileKeptSolids(scene: Scene, cache: SceneCache): void {
+  cache.solids.forEach((solid, i) => {
+    addToColumns(cache.columns, solid, i);
+  });
+  scene.solids = [...cache.solids];
+  scene.columns = [...cache.columns];
+}
+
+/** Travelling shapes go into their own copies of the columns they reach; the kept ones stay. */
+function fileMovingSolids(scene: Scene, moving: readonly Solid[]): void {
   const copied = new Set<number>();
   for (const solid of moving) {
     const i = scene.solids.length;
@@ -426,9 +457,6 @@ export function readScene(
       scene.columns[c].push(i);
     }
   }
-  for (const g of field.gunsArray)
-    scene.guns.push({ sprite: g, idle: !g.isLocked, x: g.x + 2, y0: g.y - 10 });
-  return scene;
 }
 
 /** A mover's offset at the end of tick `j` from now. */
