@@ -104,7 +104,7 @@ export async function startHarness(options: { softwareGpu?: boolean } = {}): Pro
       if (r.status() >= 400) errors.push(`response ${r.status()}: ${r.url()}`);
     });
     page.on("requestfailed", (r) => {
-      // A media element dropped for a new one aborts its download; that is not a fault.
+      // A media element that is given another file aborts its download; that is not a fault.
       if (r.resourceType() === "media" && r.failure()?.errorText === "net::ERR_ABORTED") return;
       errors.push(`request failed: ${r.url()} ${r.failure()?.errorText ?? ""}`);
     });
