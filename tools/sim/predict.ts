@@ -6,7 +6,7 @@ import { orbitStart } from "../../game/game/hits.ts";
 import { ORBIT_STEP, RELEASE_GUARD_TICKS, RELEASE_VY, scoreBand } from "../../game/game/rules.ts";
 import type { GameSprite } from "../../game/gameSprite.ts";
 import * as model from "./model.ts";
-import type { Bouncer, MoverTrack, Scene, Solid, Zone } from "./scene.ts";
+import type { Bouncer, Scene, Solid, Zone } from "./scene.ts";
 import * as sceneModule from "./scene.ts";
 
 // Copied once: imported bindings are slow to read in the inner loops.
@@ -29,10 +29,7 @@ function columnOf(x: number): number {
   return Math.floor((x - COLUMN_FROM) / COLUMN);
 }
 
-function tickOffset(track: MoverTrack | undefined, j: number): number {
-  if (!track) return 0;
-  return track.tick[Math.min(j, track.tick.length - 1)];
-}
+const tickOffset = sceneModule.tickOffset;
 const SHELL_RESTITUTION = model.SHELL_RESTITUTION;
 
 function rectsOverlap(
@@ -273,7 +270,6 @@ function contact(
   return [dx / (d || 1), dy / (d || 1), r - d, true];
 }
 
-/** Pushes the figure's circle out of a solid and takes the speed into it, with the engine's bounce. */
 /**
  * Pushes the figure's circle out of a solid and takes the speed into it, with the engine's bounce.
  * Says whether it came down on a corner of the solid while running on to it: whether it then
