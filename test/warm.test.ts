@@ -12,7 +12,8 @@ class FakeImage {
 }
 
 const drawn: string[] = [];
-let idle: ((deadline: { timeRemaining(): number }) => void)[] = [];
+let idle: ((deadline: { timeRemaining(): number; didTimeout: boolean }) => void)[] = [];
+let frames: (() => void)[] = [];
 let remaining = 0;
 
 const fakeContext = {
@@ -23,14 +24,20 @@ const fakeContext = {
   getImageData() {},
 };
 
-/** Runs the idle callbacks due now, each with `ms` of idle time. */
-function runIdle(ms: number): void {
+/** Runs the idle callbacks due now, each with `ms` of idle time (none left and late: timed out). */
+function runIdle(ms: number, didTimeout = false): void {
   const due = idle;
   idle = [];
   for (const fn of due) {
     remaining = ms;
-    fn({ timeRemaining: () => remaining });
+    fn({ timeRemaining: () => remaining, didTimeout });
   }
+}
+
+function runFrame(): void {
+  const due = frames;
+  frames = [];
+  for (const fn of due) fn();
 }
 
 beforeAll(() => {
@@ -39,6 +46,7 @@ beforeAll(() => {
     createElement: () => ({ width: 0, height: 0, getContext: () => fakeContext }),
   });
   vi.stubGlobal("requestIdleCallback", (fn: (typeof idle)[number]) => idle.push(fn));
+  vi.stubGlobal("requestAnimationFrame", (fn: () => void) => frames.push(fn));
   // Each warm uses up 5 ms of the idle time.
   fakeContext.getImageData = () => {
     remaining -= 5;
@@ -48,6 +56,7 @@ afterAll(() => vi.unstubAllGlobals());
 beforeEach(() => {
   drawn.length = 0;
   idle = [];
+  frames = [];
 });
 
 describe("warming pictures ahead", () => {
@@ -60,11 +69,25 @@ describe("warming pictures ahead", () => {
     // 20 ms: one, then 15 left, one more, 10 left, one more, 5 left: not enough for a fourth.
     expect(drawn).toEqual(["a", "b", "c"]);
     expect(done).not.toHaveBeenCalled();
+    // The tail of an idle time is left alone, unless the browser has had none for a while.
     runIdle(1);
+    expect(drawn).toEqual(["a", "b", "c"]);
+    runIdle(0, true);
     expect(drawn).toEqual(["a", "b", "c", "d"]);
     expect(done).toHaveBeenCalledTimes(1);
     runIdle(50);
     expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it("a list that looks ahead starts only after the frames it waits for", () => {
+    warmPictures([new FakeImage("a")], undefined, 2);
+    runIdle(50);
+    runFrame();
+    runIdle(50);
+    expect(drawn).toEqual([]);
+    runFrame();
+    runIdle(50);
+    expect(drawn).toEqual(["a"]);
   });
 
   it("a new list replaces what still waits, and the old list's callback still runs", () => {
