@@ -56,14 +56,6 @@ beforeEach(() => {
   for (const log of calls.values()) log.length = 0;
 });
 
-function pictured(name: string, isStatic: boolean): Sprite {
-  const s = createSprite(new FakeImage(name), 20, 20);
-  s.x = 100;
-  s.y = 100;
-  s.static = isStatic;
-  return s;
-}
-
 /** A screen's stage drawn on the two surfaces, as a screen change makes it. */
 function screen(fg: FakeCanvas, bg: FakeCanvas, sprites: Sprite[]): Stage {
   const stage = createStage(480, 320);
@@ -77,7 +69,7 @@ function screen(fg: FakeCanvas, bg: FakeCanvas, sprites: Sprite[]): Stage {
   return stage;
 }
 
-describe("surfaces are drawn again only when what they show changes", () => {
+describe("the background is drawn again only when what it shows changes", () => {
   it("the background: same statics left alone, changed or lost ones drawn again", () => {
     const fg = new FakeCanvas("fg1");
     const bg = new FakeCanvas("bg1");
@@ -106,23 +98,6 @@ describe("surfaces are drawn again only when what they show changes", () => {
     listeners.get("bg1 contextrestored")?.();
     again.view?.renderStatic(again);
     expect(calls.get("bg1")?.slice(5)).toEqual(["clear", "back", "clear", "back"]);
-  });
-
-  it("the foreground: a blank surface is not cleared for a screen that draws nothing on it", () => {
-    const fg = new FakeCanvas("fg2");
-    const bg = new FakeCanvas("bg2");
-    const still = screen(fg, bg, [pictured("logo", true)]);
-    still.view?.frame(still, 0);
-    expect(calls.get("fg2")).toEqual([]);
-    const menu = screen(fg, bg, [pictured("button", false)]);
-    menu.view?.frame(menu, 0);
-    expect(calls.get("fg2")).toEqual(["clear", "button"]);
-    // What the menu drew must go: the next empty screen clears it, and the one after does not.
-    for (const _ of [1, 2]) {
-      const empty = screen(fg, bg, []);
-      empty.view?.frame(empty, 0);
-    }
-    expect(calls.get("fg2")).toEqual(["clear", "button", "clear"]);
   });
 });
 

@@ -12,7 +12,7 @@ class FakeImage {
 }
 
 const drawn: string[] = [];
-let idle: ((deadline: { timeRemaining(): number; didTimeout: boolean }) => void)[] = [];
+let idle: ((deadline: { timeRemaining(): number }) => void)[] = [];
 let frames: (() => void)[] = [];
 let remaining = 0;
 
@@ -24,13 +24,13 @@ const fakeContext = {
   getImageData() {},
 };
 
-/** Runs the idle callbacks due now, each with `ms` of idle time (none left and late: timed out). */
-function runIdle(ms: number, didTimeout = false): void {
+/** Runs the idle callbacks due now, each with `ms` of idle time. */
+function runIdle(ms: number): void {
   const due = idle;
   idle = [];
   for (const fn of due) {
     remaining = ms;
-    fn({ timeRemaining: () => remaining, didTimeout });
+    fn({ timeRemaining: () => remaining });
   }
 }
 
@@ -69,10 +69,7 @@ describe("warming pictures ahead", () => {
     // 20 ms: one, then 15 left, one more, 10 left, one more, 5 left: not enough for a fourth.
     expect(drawn).toEqual(["a", "b", "c"]);
     expect(done).not.toHaveBeenCalled();
-    // The tail of an idle time is left alone, unless the browser has had none for a while.
     runIdle(1);
-    expect(drawn).toEqual(["a", "b", "c"]);
-    runIdle(0, true);
     expect(drawn).toEqual(["a", "b", "c", "d"]);
     expect(done).toHaveBeenCalledTimes(1);
     runIdle(50);

@@ -122,21 +122,6 @@ function staticPicture(stage: Stage, el: HTMLCanvasElement, scale: number): Stat
   return { pictures, numbers };
 }
 
-/** Surfaces that their last draw left blank, by the context changes then. */
-const blankSince = new WeakMap<HTMLCanvasElement, number>();
-const drawnOn = new WeakSet<HTMLCanvasElement>();
-
-/** Whether the surface shows nothing: never drawn on, or left blank and not lost since. */
-function isBlank(el: HTMLCanvasElement): boolean {
-  return !drawnOn.has(el) || blankSince.get(el) === contextChanges();
-}
-
-function noteDrawn(el: HTMLCanvasElement, blank: boolean): void {
-  drawnOn.add(el);
-  if (blank) blankSince.set(el, contextChanges());
-  else blankSince.delete(el);
-}
-
 function samePicture(a: StaticPicture | undefined, b: StaticPicture): boolean {
   if (!a || a.pictures.length !== b.pictures.length || a.numbers.length !== b.numbers.length)
     return false;
@@ -175,13 +160,9 @@ export function createCanvasView(
     if (c.imageSmoothingQuality !== "high") c.imageSmoothingQuality = "high";
   };
   const draw = (c: CanvasRenderingContext2D, stage: Stage) => {
-    // A surface that would stay blank is left alone: clearing it would only upload it again.
-    const blank = plan.count === 0 && stage.lines.length === 0;
-    if (blank && isBlank(canvas)) return;
     prepare(c, canvas);
     drawPlan(c, plan, scale);
     for (const l of stage.lines) strokeLine(c, l);
-    noteDrawn(canvas, blank);
   };
   const view: StageView = {
     render(stage: Stage) {
@@ -195,6 +176,7 @@ export function createCanvasView(
       // A surface lost or given back blank: both are drawn again in full, whatever the plan says.
       if (contextSeen !== contextChanges()) {
         contextSeen = contextChanges();
+        if (background) staticShown.delete(background);
         view.renderStatic(stage);
         planFrame(stage, a, plan);
       } else if (!planFrame(stage, a, plan)) return false;
@@ -205,12 +187,10 @@ export function createCanvasView(
       if (!bg || !background) return;
       // Clearing or drawing it again the same would only make the browser upload it again.
       const shown = staticPicture(stage, background, scale);
-      const blank = shown.pictures.length === 0;
-      if (samePicture(staticShown.get(background), shown) || (blank && isBlank(background))) return;
+      if (samePicture(staticShown.get(background), shown)) return;
       prepare(bg, background);
       for (const s of drawOrder(stage)) if (s.static && !s.destroy) drawSprite(bg, s);
       staticShown.set(background, shown);
-      noteDrawn(background, blank);
     },
     drawLine(line: Line) {
       if (!ctx) return;
@@ -218,7 +198,6 @@ export function createCanvasView(
       ctx.setTransform(scale, 0, 0, scale, 0, 0);
       strokeLine(ctx, line);
       ctx.restore();
-      noteDrawn(canvas, false);
     },
   };
   return view;

@@ -59,20 +59,13 @@ function frameWaited(): void {
   if (waiting.length > 0) schedule();
 }
 
-/**
- * Warms pictures while the idle time lasts (one, without an idle deadline). The tail of an idle
- * time is left alone, so a decode does not run on into the next frame, unless the page has had no
- * idle time for a while.
- */
+/** Warms pictures while the idle time lasts (one, without an idle deadline). */
 function next(deadline?: IdleDeadline): void {
   scheduled = false;
-  const room = () => !deadline || deadline.timeRemaining() > IDLE_LEFT;
-  if (room() || deadline?.didTimeout) {
-    do {
-      const img = waiting.shift();
-      if (img) warm(img);
-    } while (waiting.length > 0 && deadline && room());
-  }
+  do {
+    const img = waiting.shift();
+    if (img) warm(img);
+  } while (waiting.length > 0 && deadline && deadline.timeRemaining() > IDLE_LEFT);
   if (waiting.length > 0) schedule();
   else finish();
 }
