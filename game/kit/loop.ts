@@ -21,7 +21,7 @@ interface Entry {
   frame: number;
   /**
    * The time its clock has counted to: at first when the stage was made, so that a screen built
-   * after its frame began (a tap's handler, a slow level build) does not tick for that time too.
+   * after its frame began (in a tap's handler, or a slow one) does not tick for that time too.
    */
   since: number;
 }
