@@ -3,6 +3,7 @@
 // waits on it; what play needs is decoded on the level select.
 
 import { warmPictures } from "../kit/warm.ts";
+import { levels } from "../levels.ts";
 import { getBackColor } from "./catalogue.ts";
 import { game } from "./globals.ts";
 import { BACK_SET_LOOKS } from "./hud.ts";
@@ -49,7 +50,8 @@ const AHEAD: Readonly<Record<number, () => readonly string[]>> = {
 
 /** The backgrounds of the levels a player can start now. */
 function levelBacks(): string[] {
-  const open = Math.max(1, readCount(KEY_MAX_LEVEL));
+  // Stored junk can read as a huge count: no more levels are open than there are.
+  const open = Math.min(levels.length, Math.max(1, readCount(KEY_MAX_LEVEL)));
   const backs = new Set<string>();
   for (let n = 1; n <= open; n++) {
     backs.add((BACK_SET_LOOKS[getBackColor(n)] ?? BACK_SET_LOOKS[1]).picture);
