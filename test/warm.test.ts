@@ -13,6 +13,7 @@ class FakeImage {
 
 const drawn: string[] = [];
 let idle: ((deadline: { timeRemaining(): number }) => void)[] = [];
+let frames: (() => void)[] = [];
 let remaining = 0;
 
 const fakeContext = {
@@ -33,12 +34,19 @@ function runIdle(ms: number): void {
   }
 }
 
+function runFrame(): void {
+  const due = frames;
+  frames = [];
+  for (const fn of due) fn();
+}
+
 beforeAll(() => {
   vi.stubGlobal("HTMLImageElement", FakeImage);
   vi.stubGlobal("document", {
     createElement: () => ({ width: 0, height: 0, getContext: () => fakeContext }),
   });
   vi.stubGlobal("requestIdleCallback", (fn: (typeof idle)[number]) => idle.push(fn));
+  vi.stubGlobal("requestAnimationFrame", (fn: () => void) => frames.push(fn));
   // Each warm uses up 5 ms of the idle time.
   fakeContext.getImageData = () => {
     remaining -= 5;
@@ -48,6 +56,7 @@ afterAll(() => vi.unstubAllGlobals());
 beforeEach(() => {
   drawn.length = 0;
   idle = [];
+  frames = [];
 });
 
 describe("warming pictures ahead", () => {
@@ -65,6 +74,17 @@ describe("warming pictures ahead", () => {
     expect(done).toHaveBeenCalledTimes(1);
     runIdle(50);
     expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it("a list that looks ahead starts only after the frames it waits for", () => {
+    warmPictures([new FakeImage("a")], undefined, 2);
+    runIdle(50);
+    runFrame();
+    runIdle(50);
+    expect(drawn).toEqual([]);
+    runFrame();
+    runIdle(50);
+    expect(drawn).toEqual(["a"]);
   });
 
   it("a new list replaces what still waits, and the old list's callback still runs", () => {

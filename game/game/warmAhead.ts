@@ -33,6 +33,12 @@ const LEVEL_SELECT = [
 /** The play screen's overlays; its background depends on the level, its objects are small. */
 const PLAY = ["Pause_back", "Level_Cleared", "Level_Failed", ...SCALE_KEYS];
 
+/**
+ * Animation frames that the screen just built draws before warming begins: its first picture and
+ * the one after it, which would otherwise wait on a decode.
+ */
+const SCREEN_FIRST_FRAMES = 3;
+
 /** The pictures of the screens that can follow each screen, by its state. */
 const AHEAD: Readonly<Record<number, () => readonly string[]>> = {
   [STATE_SPLASH]: () => [...COVER, ...MENU],
@@ -56,5 +62,9 @@ function levelBacks(): string[] {
 /** Decodes, while the screen of `state` is up, what the screens after it draw. */
 export function warmAhead(state: number): void {
   const keys = AHEAD[state]?.() ?? [];
-  warmPictures(keys.map((key) => game.bitmaps[key]));
+  warmPictures(
+    keys.map((key) => game.bitmaps[key]),
+    undefined,
+    SCREEN_FIRST_FRAMES,
+  );
 }

@@ -2,7 +2,8 @@
 // at every animation frame, placed between the last two ticks by the time since the last. Catch-up
 // is capped, and time that passed while the page was hidden is dropped. A stopped stage is neither
 // ticked nor drawn, and a frame that would show the picture already shown is not drawn. A stage made
-// during a frame (a screen change in a tick) is drawn in that same frame.
+// during a frame (a screen change in a tick) is drawn in that same frame; a stage's time counts from
+// when it was made.
 
 import { reportFault } from "./fault.ts";
 import { type Stage, tick } from "./stage.ts";
@@ -18,6 +19,11 @@ interface Entry {
   clock: TickClock;
   /** The animation frame that last ran this stage. */
   frame: number;
+  /**
+   * The time its clock has counted to: at first when the stage was made, so that a screen built
+   * after its frame began (in a tap's handler, or a slow one) does not tick for that time too.
+   */
+  since: number;
 }
 
 const live = new Map<Stage, Entry>();
@@ -51,7 +57,8 @@ export function advance(stage: Stage, clock: TickClock, dt: number): number {
 
 /** Ticks and draws this stage in the browser whenever it is started, until it is destroyed. */
 export function runInBrowser(stage: Stage): void {
-  live.set(stage, { clock: { acc: 0 }, frame: -1 });
+  const made = typeof performance === "undefined" ? 0 : performance.now();
+  live.set(stage, { clock: { acc: 0 }, frame: -1, since: made });
   added = true;
   if (!running && typeof requestAnimationFrame === "function") {
     running = true;
@@ -64,13 +71,13 @@ function frame(t: number): void {
   last = t;
   frames++;
   added = false;
-  runStages(dt);
+  runStages(dt, t);
   // The stages that this frame's ticks made; no time has passed for them, so they tick no more.
-  if (added) runStages(0);
+  if (added) runStages(0, t);
   requestAnimationFrame(frame);
 }
 
-function runStages(dt: number): void {
+function runStages(dt: number, t: number): void {
   for (const [stage, entry] of [...live]) {
     if (entry.frame === frames) continue;
     entry.frame = frames;
@@ -82,7 +89,8 @@ function runStages(dt: number): void {
       entry.clock.acc = 0;
       continue;
     }
-    const alpha = advance(stage, entry.clock, dt);
+    const alpha = advance(stage, entry.clock, Math.min(dt, Math.max(0, t - entry.since)));
+    entry.since = Math.max(entry.since, t);
     if (!stage.started || stage.destroyed) continue;
     try {
       stage.view?.frame(stage, alpha);

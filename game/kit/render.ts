@@ -96,6 +96,40 @@ function drawSprite(ctx: CanvasRenderingContext2D, s: Sprite): void {
   ctx.restore();
 }
 
+/**
+ * What a background surface shows: the context changes it was drawn after (a lost surface comes
+ * back blank), its size and scale, and each static sprite drawn on it.
+ */
+interface StaticPicture {
+  pictures: Picture[];
+  numbers: number[];
+}
+
+/** Per background surface, what was last drawn on it, by whichever stage's view. */
+const staticShown = new WeakMap<HTMLCanvasElement, StaticPicture>();
+
+/** The static picture of `stage` on a surface of `el`'s size at `scale`. */
+function staticPicture(stage: Stage, el: HTMLCanvasElement, scale: number): StaticPicture {
+  const pictures: Picture[] = [];
+  const numbers: number[] = [contextChanges(), el.width, el.height, scale];
+  for (const s of drawOrder(stage)) {
+    if (!s.static || s.destroy || !s.visible || !s.bitmap) continue;
+    const b = s.bitmap;
+    pictures.push(b);
+    numbers.push(b.width, b.height, s.frames, s.frame, s.x, s.y, s.rotation, s.scaleX);
+    numbers.push(s.width, s.height);
+  }
+  return { pictures, numbers };
+}
+
+function samePicture(a: StaticPicture | undefined, b: StaticPicture): boolean {
+  if (!a || a.pictures.length !== b.pictures.length || a.numbers.length !== b.numbers.length)
+    return false;
+  for (let i = 0; i < a.pictures.length; i++) if (a.pictures[i] !== b.pictures[i]) return false;
+  for (let i = 0; i < a.numbers.length; i++) if (a.numbers[i] !== b.numbers[i]) return false;
+  return true;
+}
+
 function strokeLine(ctx: CanvasRenderingContext2D, l: Line): void {
   ctx.beginPath();
   ctx.lineWidth = l.width;
@@ -142,6 +176,7 @@ export function createCanvasView(
       // A surface lost or given back blank: both are drawn again in full, whatever the plan says.
       if (contextSeen !== contextChanges()) {
         contextSeen = contextChanges();
+        if (background) staticShown.delete(background);
         view.renderStatic(stage);
         planFrame(stage, a, plan);
       } else if (!planFrame(stage, a, plan)) return false;
@@ -150,8 +185,12 @@ export function createCanvasView(
     },
     renderStatic(stage: Stage) {
       if (!bg || !background) return;
+      // Clearing or drawing it again the same would only make the browser upload it again.
+      const shown = staticPicture(stage, background, scale);
+      if (samePicture(staticShown.get(background), shown)) return;
       prepare(bg, background);
       for (const s of drawOrder(stage)) if (s.static && !s.destroy) drawSprite(bg, s);
+      staticShown.set(background, shown);
     },
     drawLine(line: Line) {
       if (!ctx) return;

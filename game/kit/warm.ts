@@ -2,7 +2,8 @@
 // it. Each picture is drawn once, one pixel of it, onto a small canvas that is then read, which
 // makes the browser decode it now; the decoded picture then stays in the browser's own cache,
 // which lets go of it when memory runs short. Only while the page is idle, a picture at a time,
-// so no frame waits on a batch of them; a new list replaces what is still waiting.
+// so no frame waits on a batch of them; a new list replaces what is still waiting. A list that
+// looks ahead waits for the screen that asked for it to be drawn first.
 
 import type { Picture } from "./sprite.ts";
 
@@ -10,6 +11,8 @@ import type { Picture } from "./sprite.ts";
 const IDLE_LEFT = 8;
 
 let waiting: HTMLImageElement[] = [];
+/** Animation frames still to pass before the waiting list starts. */
+let framesToWait = 0;
 /** Runs once the waiting list is warmed, or replaced. */
 let whenDone: (() => void) | null = null;
 let scheduled = false;
@@ -17,10 +20,16 @@ let canvas: CanvasRenderingContext2D | null | undefined;
 
 /**
  * Warms `pictures` from now on, in order, instead of any list still waiting; `then` runs once they
- * are warmed (at once when there is nothing to warm).
+ * are warmed (at once when there is nothing to warm). With `afterFrames`, warming starts only once
+ * that many animation frames have passed: a screen just built shows its first frames undelayed.
  */
-export function warmPictures(pictures: readonly (Picture | undefined)[], then?: () => void): void {
+export function warmPictures(
+  pictures: readonly (Picture | undefined)[],
+  then?: () => void,
+  afterFrames = 0,
+): void {
   finish();
+  framesToWait = typeof requestAnimationFrame === "function" ? afterFrames : 0;
   waiting =
     typeof HTMLImageElement === "undefined"
       ? []
@@ -39,8 +48,15 @@ function finish(): void {
 function schedule(): void {
   if (scheduled) return;
   scheduled = true;
-  if (typeof requestIdleCallback === "function") requestIdleCallback(next, { timeout: 250 });
+  if (framesToWait > 0) requestAnimationFrame(frameWaited);
+  else if (typeof requestIdleCallback === "function") requestIdleCallback(next, { timeout: 250 });
   else setTimeout(() => next(), 0);
+}
+
+function frameWaited(): void {
+  scheduled = false;
+  framesToWait--;
+  if (waiting.length > 0) schedule();
 }
 
 /** Warms pictures while the idle time lasts (one, without an idle deadline). */
