@@ -248,7 +248,8 @@ async function walk(name: string, width: number, height: number, expect: Expect)
     await w.see({ picture: "Flinderby-Instruction3.png" });
     await w.tap(cx, hc);
     await w.see({ state: STATE_SELECT_LEVEL, picture: "Select_lvl1.png", colour: PAGE_COLOURS[0] });
-    expect((await w.stored()).maxLevelUnlocked).toBe("1");
+    // The first unlock is stored in its turn under the progress lock, a moment later.
+    await expect.poll(async () => (await w.stored()).maxLevelUnlocked).toBe("1");
     await w.shot("select1-fresh");
 
     // The level-select pages and back to the menu.
@@ -331,12 +332,14 @@ async function walk(name: string, width: number, height: number, expect: Expect)
     expect(await pictures(w.page)).toContain("next.png");
     await w.shot("cleared");
     expect(await w.shade()).toBe(SHADE_OPACITY.Level_Cleared);
-    expect(await w.stored()).toMatchObject({
-      maxLevelUnlocked: "2",
-      starsOn1: "3",
-      highscore0: "150",
-      total_score: "150",
-    });
+    await expect
+      .poll(() => w.stored())
+      .toMatchObject({
+        maxLevelUnlocked: "2",
+        starsOn1: "3",
+        highscore0: "150",
+        total_score: "150",
+      });
     // The overlay keeps taps from the HUD beneath it.
     await w.tap(W - 20, 20);
     await w.see({ state: STATE_GAME, level: 0 });
