@@ -89,9 +89,14 @@ describe("two tabs of the game", () => {
         await clearLevel(older.page, 1);
         await expect.poll(() => stored(older.page, "highscore1")).toBeGreaterThan(0);
         const olderBest = await stored(older.page, "highscore1");
+        // The other tab's copy of storage catches up a moment later.
         for (const page of [older.page, newer]) {
-          expect(await stored(page, "maxLevelUnlocked")).toBe(6);
-          expect(await stored(page, "total_score")).toBe(newerBest + olderBest);
+          await expect
+            .poll(async () => [
+              await stored(page, "maxLevelUnlocked"),
+              await stored(page, "total_score"),
+            ])
+            .toEqual([6, newerBest + olderBest]);
         }
         expect(older.errors).toEqual([]);
         expect(newerErrors).toEqual([]);
