@@ -38,17 +38,18 @@ function readyReader(): CanvasRenderingContext2D | null {
  */
 function alphaIn(img: CanvasImageSource, x: number, y: number, w: number, h: number) {
   try {
-    if (!readyReader() || !reader) return null;
-    const c = reader.canvas;
+    const ctx = readyReader();
+    if (!ctx) return null;
+    const c = ctx.canvas;
     if (c.width < w || c.height < h) {
       c.width = Math.max(c.width, w);
       c.height = Math.max(c.height, h);
     }
-    reader.clearRect(0, 0, w, h);
+    ctx.clearRect(0, 0, w, h);
     // Copied one to one, never filtered, so each pixel is the picture's own.
-    reader.imageSmoothingEnabled = false;
-    reader.drawImage(img, x, y, w, h, 0, 0, w, h);
-    const data = reader.getImageData(0, 0, w, h).data;
+    ctx.imageSmoothingEnabled = false;
+    ctx.drawImage(img, x, y, w, h, 0, 0, w, h);
+    const data = ctx.getImageData(0, 0, w, h).data;
     const a = new Uint8ClampedArray(w * h);
     for (let i = 0; i < a.length; i++) a[i] = data[i * 4 + 3];
     return a;
